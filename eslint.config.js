@@ -1,0 +1,62 @@
+import pluginVue from 'eslint-plugin-vue';
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
+import prettier from 'eslint-config-prettier';
+
+// The layers run one way: news/ and platform/ know nothing of each other, of Vue or of screens;
+// screens use ports, never adapters.
+const restrict = (files, patterns, allowTypeImports = false) => ({
+  files,
+  ignores: ['**/*.test.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { patterns: patterns.map((p) => ({ ...p, allowTypeImports })) },
+    ],
+  },
+});
+const adapterImports = {
+  regex: '(^|/)platform/(?!.*/contract(\\.ts)?$)',
+  message: 'only scripts/ picks adapters; use the port contract',
+};
+const startUpImports = { group: ['**/scripts/**'], message: 'nothing imports the start-up layer' };
+
+export default defineConfigWithVueTs(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**'] },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  restrict(
+    ['src/news/**'],
+    [
+      { group: ['vue', 'vue-router', '@vueuse/*', '@capacitor/*'], message: 'news/ is pure code' },
+      {
+        group: [
+          '**/platform/**',
+          '**/components/**',
+          '**/pages/**',
+          '**/Common/**',
+          '**/scripts/**',
+        ],
+        message: 'news/ imports nothing above it',
+      },
+    ],
+  ),
+  restrict(
+    ['src/platform/**'],
+    [
+      {
+        group: ['**/news/**', '**/components/**', '**/pages/**', '**/Common/**', '**/scripts/**'],
+        message: 'platform/ imports no app code',
+      },
+    ],
+  ),
+  restrict(['src/Common/**', 'src/pages/**'], [adapterImports, startUpImports]),
+  // Components draw some adapters' state (progress bar, message box), so they may name their types.
+  restrict(['src/components/**'], [adapterImports, startUpImports], true),
+  prettier,
+);

@@ -1,0 +1,56 @@
+import { cacheText, readCache, type CachedFeed } from '../../news/cacheFormat';
+import type { FeedElement } from '../../news/feedParsing';
+import { emptyParsedNews, parseFeedSet, type ParsedNews } from '../../news/feedSet';
+
+/** The heavy work on feed texts, which may run off the UI thread. */
+export interface FeedProcessor {
+  /**
+   * Parses a completed download (feeds in catalogue order). `news` settles first; `cache`,
+   * the text to store under `data`, follows.
+   */
+  processDownload(feeds: CachedFeed[]): { news: Promise<ParsedNews>; cache: Promise<string> };
+  /** Parses a stored cache; null when the text is not a readable cache. */
+  processCache(text: string): Promise<ParsedNews | null>;
+}
+
+export type ParseXml = (text: string) => FeedElement | null;
+
+export function parseDownload(feeds: readonly CachedFeed[], parseXml: ParseXml): ParsedNews {
+  const news = emptyParsedNews();
+  parseFeedSet(
+    feeds.map((f) => ({ key: f.key, title: f.title, url: f.url, text: f.data })),
+    parseXml,
+    news,
+  );
+  return news;
+}
+
+export function parseCache(text: string, parseXml: ParseXml): ParsedNews | null {
+  const feeds = readCache(text);
+  if (!feeds) return null;
+  const news = emptyParsedNews();
+  parseFeedSet(feeds, parseXml, news);
+  return news;
+}
+
+/** Does the work on the calling thread. */
+export function createInlineFeedProcessor(parseXml: ParseXml): FeedProcessor {
+  return {
+    processDownload(feeds) {
+      const news = Promise.resolve().then(() => parseDownload(feeds, parseXml));
+      return { news, cache: news.then(() => cacheText(feeds)) };
+    },
+    processCache: (text) => Promise.resolve().then(() => parseCache(text, parseXml)),
+  };
+}
+
+/** Messages to the feed worker. */
+export type FeedWorkerRequest =
+  | { id: number; kind: 'download'; feeds: CachedFeed[] }
+  | { id: number; kind: 'cache'; text: string };
+
+/** Messages from the feed worker; a download is answered by `news`, then `cache`. */
+export type FeedWorkerReply =
+  | { id: number; kind: 'news'; news: ParsedNews | null }
+  | { id: number; kind: 'cache'; text: string }
+  | { id: number; kind: 'error'; message: string };

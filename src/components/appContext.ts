@@ -1,0 +1,38 @@
+import { inject, type InjectionKey } from 'vue';
+import type { CarrierService } from '../Common/Services/carrierService';
+import type { DataResource } from '../Common/Services/dataResource';
+import type { ScreenNavigator } from '../Common/Screen/screenNavigator';
+import type { AppConfig } from '../config';
+import type { AppEvents } from '../platform/appEvents/contract';
+import type { Dialogs } from '../platform/dialogs/contract';
+import type { MessageBox } from '../platform/messageBox/contract';
+import type { NetworkStatus } from '../platform/network/contract';
+import type { PageStyles } from '../platform/pageStyles/contract';
+import type { ProgressBar } from '../platform/progressBar/contract';
+import type { KeyValueStorage } from '../platform/storage/contract';
+import type { PageTransitions } from '../platform/transitions/contract';
+
+/** The shared services and ports, handed to every screen by the root module. */
+export interface AppContext {
+  config: AppConfig;
+  carrier: CarrierService;
+  dataResource: DataResource;
+  storage: KeyValueStorage;
+  network: NetworkStatus;
+  appEvents: AppEvents;
+  navigator: ScreenNavigator;
+  transitions: PageTransitions;
+  dialogs: Dialogs;
+  messageBox: MessageBox;
+  progressBar: ProgressBar;
+  pageStyles: PageStyles;
+}
+
+export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');
+
+/** The app context, in a screen's or component's set-up. */
+export function useAppContext(): AppContext {
+  const context = inject(appContextKey);
+  if (!context) throw new Error('app context missing');
+  return context;
+}

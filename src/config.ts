@@ -1,0 +1,53 @@
+// Build settings, read from Vite environment variables when the bundle is built. The defaults
+// point at the sample news service on the same origin, so a plain `npm start` works.
+
+const env = import.meta.env;
+
+const text = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+
+const positive = (value: string | undefined, fallback: number): number => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+export interface AppConfig {
+  /** Base address of the feed service; `/RSS.aspx?...` is appended. Empty: this origin. */
+  feedBaseUrl: string;
+  /** Scheme and host of the registration service. */
+  registrationBaseUrl: string;
+  /** Base address of the weather service. */
+  weatherBaseUrl: string;
+  /** The app maker's web site. */
+  makerSiteUrl: string;
+  /** The newspaper's pages on the five social networks. */
+  social: {
+    facebook: string;
+    twitter: string;
+    youtube: string;
+    googleplus: string;
+    linkedin: string;
+  };
+  /** Analytics account; empty means page views are not sent. */
+  analyticsId: string;
+  analyticsUrl: string;
+  /** Feed requests are abandoned after this many milliseconds. */
+  httpTimeoutMs: number;
+}
+
+export const config: AppConfig = {
+  feedBaseUrl: text(env.VITE_FEED_BASE_URL, ''),
+  registrationBaseUrl: text(env.VITE_REGISTRATION_BASE_URL, ''),
+  weatherBaseUrl: text(env.VITE_WEATHER_BASE_URL, ''),
+  makerSiteUrl: text(env.VITE_MAKER_SITE_URL, '/sample-site/maker'),
+  social: {
+    facebook: text(env.VITE_SOCIAL_FACEBOOK_URL, '/sample-site/facebook'),
+    twitter: text(env.VITE_SOCIAL_TWITTER_URL, '/sample-site/twitter'),
+    youtube: text(env.VITE_SOCIAL_YOUTUBE_URL, '/sample-site/youtube'),
+    googleplus: text(env.VITE_SOCIAL_GOOGLEPLUS_URL, '/sample-site/googleplus'),
+    linkedin: text(env.VITE_SOCIAL_LINKEDIN_URL, '/sample-site/linkedin'),
+  },
+  analyticsId: text(env.VITE_ANALYTICS_ID, ''),
+  analyticsUrl: text(env.VITE_ANALYTICS_URL, ''),
+  httpTimeoutMs: positive(env.VITE_HTTP_TIMEOUT_MS, 15_000),
+};

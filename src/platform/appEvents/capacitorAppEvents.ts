@@ -1,0 +1,48 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { AppEvents } from './contract';
+import { ListenerSet } from './listenerSet';
+
+/** App events from the Capacitor App plugin, with the web's Escape key and back action. */
+export class CapacitorAppEvents implements AppEvents {
+  private readonly back = new ListenerSet();
+  private readonly pause = new ListenerSet();
+  private readonly resume = new ListenerSet();
+  /** How often the app asked to exit; on the web nothing closes, so this is what shows it. */
+  exitRequests = 0;
+
+  constructor() {
+    // With a listener registered the plugin never leaves the app on its own.
+    void App.addListener('backButton', () => this.back.fire());
+    void App.addListener('pause', () => this.pause.fire());
+    void App.addListener('resume', () => this.resume.fire());
+  }
+
+  /** A back press that came from the web page (Escape, the browser's back). */
+  dispatchBack(): void {
+    this.back.fire();
+  }
+
+  onBackButton(handler: () => void) {
+    return this.back.add(handler);
+  }
+
+  onPause(handler: () => void) {
+    return this.pause.add(handler);
+  }
+
+  onResume(handler: () => void) {
+    return this.resume.add(handler);
+  }
+
+  exitApp(): void {
+    this.exitRequests += 1;
+    if (Capacitor.isNativePlatform()) {
+      void App.exitApp();
+      return;
+    }
+    console.info('exit requested');
+    document.documentElement.dataset.exitRequests = String(this.exitRequests);
+    window.close(); // closes only a window that a script opened
+  }
+}

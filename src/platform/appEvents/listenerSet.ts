@@ -1,0 +1,23 @@
+import type { Detach } from './contract';
+
+/** Handlers called in the order they were attached; each attachment is detached once. */
+export class ListenerSet {
+  private readonly handlers: (() => void)[] = [];
+
+  add(handler: () => void): Detach {
+    const entry = (): void => handler();
+    this.handlers.push(entry);
+    return () => {
+      const at = this.handlers.indexOf(entry);
+      if (at !== -1) this.handlers.splice(at, 1);
+    };
+  }
+
+  get size(): number {
+    return this.handlers.length;
+  }
+
+  fire(): void {
+    for (const handler of [...this.handlers]) handler();
+  }
+}

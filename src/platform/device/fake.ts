@@ -1,0 +1,9 @@
+import type { DeviceInfo } from './contract';
+
+export class FakeDevice implements DeviceInfo {
+  constructor(public version = '14.0') {}
+
+  osVersion(): Promise<string> {
+    return Promise.resolve(this.version);
+  }
+}

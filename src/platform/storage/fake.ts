@@ -1,0 +1,36 @@
+import { StorageRefusedError, type KeyValueStorage } from './contract';
+
+/** In-memory storage for tests; can be told to refuse writes, and logs every write. */
+export class FakeStorage implements KeyValueStorage {
+  readonly values = new Map<string, string>();
+  readonly writes: { key: string; value: string | null }[] = [];
+  private refusing = new Set<string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  /** Makes every later write of this key fail as a full device does. */
+  refuseWrites(key: string): void {
+    this.refusing.add(key);
+  }
+
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    if (this.refusing.has(key)) {
+      return Promise.reject(new StorageRefusedError(key, new Error('QuotaExceededError')));
+    }
+    this.values.set(key, value);
+    this.writes.push({ key, value });
+    return Promise.resolve();
+  }
+
+  removeItem(key: string): Promise<void> {
+    this.values.delete(key);
+    this.writes.push({ key, value: null });
+    return Promise.resolve();
+  }
+}

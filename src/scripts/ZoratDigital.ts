@@ -1,0 +1,81 @@
+import { createApp, type App as VueApp } from 'vue';
+import { createRouter, createWebHashHistory, type Router } from 'vue-router';
+import { appContextKey, type AppContext } from '../components/appContext';
+import { CarrierService } from '../Common/Services/carrierService';
+import { DataResource } from '../Common/Services/dataResource';
+import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
+import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
+import { config } from '../config';
+import { scanXmlParser } from '../platform/xml/scanXmlParser';
+import AppShell from './AppShell.vue';
+import { routeBrowserBackToScreens } from './browserBack';
+import type { Platform } from './platformAdapters';
+import { routes } from './routes';
+
+export interface ZoratDigital {
+  app: VueApp;
+  router: Router;
+  context: AppContext;
+}
+
+/** Escape closes the topmost dialog or message, and with none open is the back button. */
+function listenForEscape(platform: Platform): void {
+  window.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    const message = platform.inAppMessageBox?.queue[0];
+    const dialog = platform.dialogs.openDialogs.at(-1);
+    if (message) message.dismiss();
+    else if (dialog) dialog.close();
+    else platform.appEvents.dispatchBack();
+  });
+}
+
+/** The root module: services, screens and routes, wired to the platform. */
+export function createZoratDigital(platform: Platform): ZoratDigital {
+  const carrier = new CarrierService(platform.storage);
+  const parseXml = (text: string) => scanXmlParser.parse(text);
+  const processor = createWorkerFeedProcessor(
+    () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
+    createInlineFeedProcessor(parseXml),
+  );
+  const dataResource = new DataResource({
+    carrier,
+    http: platform.http,
+    network: platform.network,
+    messageBox: platform.messageBox,
+    progressBar: platform.progressBar,
+    storage: platform.storage,
+    processor,
+    feedBaseUrl: config.feedBaseUrl,
+    httpTimeoutMs: config.httpTimeoutMs,
+  });
+
+  const router = createRouter({ history: createWebHashHistory(), routes });
+  routeBrowserBackToScreens(router, () => platform.appEvents.dispatchBack());
+  listenForEscape(platform);
+
+  const context: AppContext = {
+    config,
+    carrier,
+    dataResource,
+    storage: platform.storage,
+    network: platform.network,
+    appEvents: platform.appEvents,
+    navigator: {
+      go: (path) => void router.push(path),
+      replace: (path) => void router.replace(path),
+    },
+    transitions: platform.transitions,
+    dialogs: platform.dialogs,
+    messageBox: platform.messageBox,
+    progressBar: platform.progressBar,
+    pageStyles: platform.pageStyles,
+  };
+
+  const app = createApp(AppShell, {
+    progressBar: platform.progressBar,
+    messageBox: platform.inAppMessageBox,
+  });
+  app.provide(appContextKey, context);
+  return { app, router, context };
+}

@@ -1,0 +1,28 @@
+import '../styles/main.css';
+import { createPlatform } from './platformAdapters';
+import { startUp } from './startUp';
+import { createZoratDigital } from './ZoratDigital';
+
+// The shell is ready once the page has loaded (Capacitor loads the page when the device is).
+async function whenDeviceReady(): Promise<void> {
+  if (document.readyState === 'complete') return;
+  await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+}
+
+async function main(): Promise<void> {
+  await whenDeviceReady();
+  const platform = await createPlatform();
+  const { app, router } = createZoratDigital(platform);
+  await startUp({
+    device: platform.device,
+    pageStyles: platform.pageStyles,
+    appEvents: platform.appEvents,
+    startScreens: () => {
+      app.use(router);
+      app.mount('#app');
+    },
+    onResume: () => undefined,
+  });
+}
+
+void main();

@@ -1,0 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
+import { capacitorDevice } from '../platform/device/capacitorDevice';
+import { DialogStack } from '../platform/dialogs/dialogStack';
+import { createFetchHttp } from '../platform/http/fetchHttp';
+import { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox';
+import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
+import { capacitorNetwork } from '../platform/network/capacitorNetwork';
+import { createDomPageStyles } from '../platform/pageStyles/domPageStyles';
+import { TopProgressBar } from '../platform/progressBar/topProgressBar';
+import { fileBacking } from '../platform/storage/fileBacking';
+import { openIndexedDbBacking } from '../platform/storage/indexedDbBacking';
+import { MirroredStorage } from '../platform/storage/mirroredStorage';
+import { createCssFlip } from '../platform/transitions/cssFlip';
+
+/** The real adapters: Capacitor plugins on a device, browser APIs on the web. */
+export async function createPlatform() {
+  const native = Capacitor.isNativePlatform();
+  const storage = new MirroredStorage(
+    native ? fileBacking : await openIndexedDbBacking('zorat-digital'),
+  );
+  await storage.load();
+  if (!native) void navigator.storage?.persist?.(); // ask the browser not to evict the cache
+
+  const inAppMessageBox = new InAppMessageBox();
+  return {
+    storage,
+    http: createFetchHttp(),
+    network: capacitorNetwork,
+    device: capacitorDevice,
+    appEvents: new CapacitorAppEvents(),
+    transitions: createCssFlip(() => document.getElementById('screen')),
+    dialogs: new DialogStack(),
+    /** Drawn by the shell on the web; on a device the platform's alert is used instead. */
+    inAppMessageBox: native ? null : inAppMessageBox,
+    messageBox: native ? capacitorMessageBox : inAppMessageBox,
+    progressBar: new TopProgressBar(),
+    pageStyles: createDomPageStyles(),
+  };
+}
+
+export type Platform = Awaited<ReturnType<typeof createPlatform>>;

@@ -1,0 +1,19 @@
+import type { RouteRecordRaw } from 'vue-router';
+import PlaceholderScreen from '../components/PlaceholderScreen.vue';
+
+const placeholder = (path: string, title: string): RouteRecordRaw => ({
+  path,
+  component: PlaceholderScreen,
+  props: { title },
+});
+
+/** The seven screens. There is no fall-back: any other route shows no screen. */
+export const routes: RouteRecordRaw[] = [
+  placeholder('/', 'الرئيسية'),
+  placeholder('/item', 'الخبر'),
+  placeholder('/favorits', 'المفضلة'),
+  placeholder('/weather', 'الطقس'),
+  placeholder('/prayer', 'مواقيت الصلاه'),
+  placeholder('/setting', 'الإعدادات'),
+  placeholder('/Registeration', 'تسجيل عضوية جديدة'),
+];
