@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+import { article } from '../../../tests/support/articles';
+import { FakeStorage } from '../../platform/storage/fake';
+import { CarrierService } from './carrierService';
+
+const stored = (storage: FakeStorage) =>
+  JSON.parse(storage.getItem('favourits') ?? 'null') as unknown;
+
+describe('carrierService', () => {
+  it('starts with nothing selected, the home state and no published news', () => {
+    const carrier = new CarrierService(new FakeStorage());
+    expect(carrier.get()).toBeUndefined();
+    expect(carrier.getCurrentState()).toBe('home');
+    expect(carrier.getCurrentGrp()).toBe('');
+    expect(carrier.getCurrentPage()).toBe('Home');
+    expect([carrier.getData(), carrier.getGroups(), carrier.getExtras()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([carrier.dataReady, carrier.fontSize, carrier.scrolls]).toEqual([false, 1, {}]);
+    expect(carrier.getFavourits()).toEqual([]);
+  });
+
+  it('shares published lists rather than copying them', () => {
+    const carrier = new CarrierService(new FakeStorage());
+    const groups: { key: string; title: string; url: string }[] = [];
+    carrier.setGroups(groups);
+    groups.push({ key: 'Icolumns', title: 'أعمدة', url: 'u' });
+    expect(carrier.getGroups()).toHaveLength(1);
+  });
+
+  describe('favourites', () => {
+    it('adds an article once: the same link again changes nothing and writes nothing', () => {
+      const storage = new FakeStorage();
+      const carrier = new CarrierService(storage);
+      carrier.setFavourit(article('a'));
+      carrier.setFavourit(article('a', { title: 'other' }));
+      expect(carrier.getFavourits().map((f) => f.title)).toEqual(['عنوان a']);
+      expect(storage.writes).toHaveLength(1);
+    });
+
+    it('keeps the very object added, display fields and all', () => {
+      const carrier = new CarrierService(new FakeStorage());
+      const item = article('a', { bodyMod: 'x. <br/> <br/>', class: 'psPage center current' });
+      carrier.setFavourit(item);
+      expect(carrier.getFavourits()[0]).toMatchObject({
+        bodyMod: 'x. <br/> <br/>',
+        class: 'psPage center current',
+      });
+    });
+
+    it('renumbers on adding only: A, B, C, delete B keeps 0 and 2; adding D gives 0, 1, 2', () => {
+      const storage = new FakeStorage();
+      const carrier = new CarrierService(storage);
+      for (const link of ['A', 'B', 'C']) carrier.setFavourit(article(link, { index: 9 }));
+      carrier.getFavourits();
+      carrier.deleteFavourit('B');
+      expect(stored(storage)).toMatchObject([
+        { link: 'A', index: 0 },
+        { link: 'C', index: 2 },
+      ]);
+      carrier.setFavourit(article('D'));
+      expect(stored(storage)).toMatchObject([
+        { link: 'A', index: 0 },
+        { link: 'C', index: 1 },
+        { link: 'D', index: 2 },
+      ]);
+    });
+
+    it('deletes several by link, keeping the order of the rest', () => {
+      const storage = new FakeStorage();
+      const carrier = new CarrierService(storage);
+      for (const link of ['A', 'B', 'C', 'D']) carrier.setFavourit(article(link));
+      carrier.deleteFavourits(['D', 'B']);
+      expect(carrier.getFavourits().map((f) => f.link)).toEqual(['A', 'C']);
+    });
+
+    it('deleting all stores the empty text, which reads back as none after a restart', () => {
+      const storage = new FakeStorage();
+      const carrier = new CarrierService(storage);
+      carrier.setFavourit(article('a'));
+      carrier.deleteAllFavourits();
+      expect(storage.getItem('favourits')).toBe('');
+      expect(carrier.getFavourits()).toEqual([]);
+      expect(new CarrierService(storage).getFavourits()).toEqual([]);
+    });
+
+    it('reloads the list stored by an earlier run', () => {
+      const storage = new FakeStorage({ favourits: JSON.stringify([article('x')]) });
+      expect(new CarrierService(storage).getFavourits().map((f) => f.link)).toEqual(['x']);
+    });
+
+    it('reads a stored text that is not JSON as no favourites and leaves it until the next change', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const storage = new FakeStorage({ favourits: '[{"link":' });
+      const carrier = new CarrierService(storage);
+      expect(carrier.getFavourits()).toEqual([]);
+      expect(storage.getItem('favourits')).toBe('[{"link":');
+      carrier.setFavourit(article('n'));
+      expect(stored(storage)).toMatchObject([{ link: 'n' }]);
+    });
+
+    it('survives a storage that refuses the write', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const storage = new FakeStorage();
+      storage.refuseWrites('favourits');
+      const carrier = new CarrierService(storage);
+      expect(() => carrier.setFavourit(article('a'))).not.toThrow();
+      await Promise.resolve();
+      expect(error).toHaveBeenCalled();
+    });
+  });
+
+  describe('weather', () => {
+    const record = {
+      city: 'القاهرة',
+      country: 'EG',
+      temp: '21',
+      thumbnail: 't',
+      updated: 'u',
+      forecast: [],
+      wind: 3,
+    };
+
+    it('returns nothing before a record was stored', () => {
+      expect(new CarrierService(new FakeStorage()).getWeather()).toBeUndefined();
+    });
+
+    it('stores the record as JSON and returns it whole, unknown members too', () => {
+      const storage = new FakeStorage();
+      new CarrierService(storage).setWeather(record);
+      expect(JSON.parse(storage.getItem('weather') ?? '')).toEqual(record);
+      expect(new CarrierService(storage).getWeather()).toEqual(record);
+    });
+
+    it('reads a stored text that is not JSON as absent', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(new CarrierService(new FakeStorage({ weather: '{' })).getWeather()).toBeUndefined();
+    });
+  });
+});

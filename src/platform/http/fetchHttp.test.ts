@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { feedBytes } from '../../../tests/fixtures/feeds';
+import { charsetOf } from './charset';
+import { HttpError } from './contract';
+import { createFetchHttp } from './fetchHttp';
+
+const ascii = (text: string) => new TextEncoder().encode(text);
+
+describe('charsetOf', () => {
+  it.each([
+    [
+      'the Content-Type charset',
+      'text/xml; charset=windows-1256',
+      '<?xml version="1.0"?>',
+      'windows-1256',
+    ],
+    ['a quoted charset', 'text/xml; charset="ISO-8859-6"', '', 'iso-8859-6'],
+    [
+      'the XML declaration without a charset header',
+      'text/xml',
+      '<?xml version="1.0" encoding="windows-1256"?>',
+      'windows-1256',
+    ],
+    [
+      'the header over the declaration',
+      'text/xml; charset=utf-8',
+      "<?xml version='1.0' encoding='windows-1256'?>",
+      'utf-8',
+    ],
+    ['UTF-8 when nothing is said', null, '<rss/>', 'utf-8'],
+    ['UTF-8 for an unknown label', 'text/xml; charset=klingon', '', 'utf-8'],
+  ])('takes %s', (_case, contentType, head, expected) => {
+    expect(new TextDecoder(charsetOf(contentType, ascii(head))).encoding).toBe(expected);
+  });
+
+  it('lets a byte-order mark win over everything', () => {
+    expect(charsetOf('text/xml; charset=windows-1256', new Uint8Array([0xff, 0xfe, 0x3c, 0]))).toBe(
+      'utf-16le',
+    );
+  });
+});
+
+/** A response whose body arrives in the given chunks. */
+function chunked(chunks: Uint8Array[], contentType?: string, status = 200): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const c of chunks) controller.enqueue(c);
+      controller.close();
+    },
+  });
+  return new Response(body, {
+    status,
+    headers: contentType ? { 'content-type': contentType } : {},
+  });
+}
+
+describe('createFetchHttp', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends a plain GET without credentials', async () => {
+    const fetchFn = vi.fn(async (_url: string, _init: RequestInit) => chunked([ascii('<a/>')]));
+    await createFetchHttp(fetchFn).get('http://feeds.test/RSS.aspx?x=1', { timeoutMs: 1000 });
+    expect(fetchFn).toHaveBeenCalledWith(
+      'http://feeds.test/RSS.aspx?x=1',
+      expect.objectContaining({ method: 'GET', credentials: 'omit' }),
+    );
+    const init = fetchFn.mock.calls[0]?.[1] as RequestInit | undefined;
+    expect(init?.headers).toBeUndefined();
+  });
+
+  it('decodes a windows-1256 feed by its XML declaration', async () => {
+    const http = createFetchHttp(async () => chunked([feedBytes('windows-1256.xml')], 'text/xml'));
+    const text = await http.get('u', { timeoutMs: 1000 });
+    expect(text).toContain('<title>أخبار القاهرة اليوم</title>');
+    expect(text).toContain('محمد علي');
+  });
+
+  it('keeps a character whole when a chunk boundary splits its bytes', async () => {
+    const bytes = ascii('<t>مصر</t>');
+    const http = createFetchHttp(async () => chunked([bytes.subarray(0, 4), bytes.subarray(4)]));
+    expect(await http.get('u', { timeoutMs: 1000 })).toBe('<t>مصر</t>');
+  });
+
+  it('fails with the status outside 200-299', async () => {
+    const http = createFetchHttp(async () => chunked([ascii('oops')], 'text/plain', 500));
+    await expect(http.get('u', { timeoutMs: 1000 })).rejects.toMatchObject({
+      failure: 'status',
+      status: 500,
+    });
+  });
+
+  it('fails as a network failure when fetch rejects', async () => {
+    const http = createFetchHttp(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(http.get('u', { timeoutMs: 1000 })).rejects.toMatchObject({ failure: 'network' });
+  });
+
+  it('abandons a request that never answers after the time-out', async () => {
+    vi.useFakeTimers();
+    const http = createFetchHttp(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          );
+        }),
+    );
+    const request = http.get('u', { timeoutMs: 15_000 });
+    let settled = false;
+    const outcome = request.catch((e: unknown) => e).finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ failure: 'timeout' });
+  });
+});
