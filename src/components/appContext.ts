@@ -2,14 +2,19 @@ import { inject, type InjectionKey } from 'vue';
 import type { CarrierService } from '../Common/Services/carrierService';
 import type { DataResource } from '../Common/Services/dataResource';
 import type { ScreenNavigator } from '../Common/Screen/screenNavigator';
+import type { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import type { AppConfig } from '../config';
+import type { Analytics } from '../platform/analytics/contract';
 import type { AppEvents } from '../platform/appEvents/contract';
 import type { Dialogs } from '../platform/dialogs/contract';
+import type { Gestures } from '../platform/gestures/contract';
 import type { MessageBox } from '../platform/messageBox/contract';
 import type { NetworkStatus } from '../platform/network/contract';
 import type { PageStyles } from '../platform/pageStyles/contract';
 import type { ProgressBar } from '../platform/progressBar/contract';
+import type { SidePanel } from '../platform/sidePanel/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
+import type { SystemBrowser } from '../platform/systemBrowser/contract';
 import type { PageTransitions } from '../platform/transitions/contract';
 
 /** The shared services and ports, handed to every screen by the root module. */
@@ -26,6 +31,11 @@ export interface AppContext {
   messageBox: MessageBox;
   progressBar: ProgressBar;
   pageStyles: PageStyles;
+  analytics: Analytics;
+  browser: SystemBrowser;
+  sidePanel: SidePanel;
+  gestures: Gestures;
+  periodicRefresh: PeriodicRefresh;
 }
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');

@@ -4,6 +4,7 @@ import { appContextKey, type AppContext } from '../components/appContext';
 import { CarrierService } from '../Common/Services/carrierService';
 import { DataResource } from '../Common/Services/dataResource';
 import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
+import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
@@ -70,6 +71,11 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     messageBox: platform.messageBox,
     progressBar: platform.progressBar,
     pageStyles: platform.pageStyles,
+    analytics: platform.analytics,
+    browser: platform.browser,
+    sidePanel: platform.sidePanel,
+    gestures: platform.gestures,
+    periodicRefresh: new PeriodicRefresh(),
   };
 
   const app = createApp(AppShell, {

@@ -1,16 +1,21 @@
 import { Capacitor } from '@capacitor/core';
+import { config } from '../config';
+import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
 import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
+import { vueUseGestures } from '../platform/gestures/vueUseGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
 import { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox';
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
 import { createDomPageStyles } from '../platform/pageStyles/domPageStyles';
 import { TopProgressBar } from '../platform/progressBar/topProgressBar';
+import { PanelState } from '../platform/sidePanel/panelState';
 import { fileBacking } from '../platform/storage/fileBacking';
 import { openIndexedDbBacking } from '../platform/storage/indexedDbBacking';
 import { MirroredStorage } from '../platform/storage/mirroredStorage';
+import { capacitorBrowser } from '../platform/systemBrowser/capacitorBrowser';
 import { createCssFlip } from '../platform/transitions/cssFlip';
 
 /** The real adapters: Capacitor plugins on a device, browser APIs on the web. */
@@ -36,6 +41,10 @@ export async function createPlatform() {
     messageBox: native ? capacitorMessageBox : inAppMessageBox,
     progressBar: new TopProgressBar(),
     pageStyles: createDomPageStyles(),
+    analytics: createBeaconAnalytics(config.analyticsId, config.analyticsUrl),
+    browser: capacitorBrowser,
+    sidePanel: new PanelState(),
+    gestures: vueUseGestures,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router';
 import PlaceholderScreen from '../components/PlaceholderScreen.vue';
+import Home from '../pages/home/Home.vue';
 
 const placeholder = (path: string, title: string): RouteRecordRaw => ({
   path,
@@ -9,7 +10,7 @@ const placeholder = (path: string, title: string): RouteRecordRaw => ({
 
 /** The seven screens. There is no fall-back: any other route shows no screen. */
 export const routes: RouteRecordRaw[] = [
-  placeholder('/', 'الرئيسية'),
+  { path: '/', component: Home },
   placeholder('/item', 'الخبر'),
   placeholder('/favorits', 'المفضلة'),
   placeholder('/weather', 'الطقس'),

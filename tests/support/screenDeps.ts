@@ -1,0 +1,87 @@
+import { CarrierService } from '../../src/Common/Services/carrierService';
+import { DataResource } from '../../src/Common/Services/dataResource';
+import { createInlineFeedProcessor } from '../../src/Common/Services/feedProcessor';
+import { PeriodicRefresh } from '../../src/Common/Services/periodicRefresh';
+import type { ExtraSection, FeedGroup, ItemsByGroup } from '../../src/news/newsTypes';
+import { FakeAnalytics } from '../../src/platform/analytics/fake';
+import { FakeAppEvents } from '../../src/platform/appEvents/fake';
+import { FakeDialogs } from '../../src/platform/dialogs/fake';
+import { FakeHttp } from '../../src/platform/http/fake';
+import { FakeMessageBox } from '../../src/platform/messageBox/fake';
+import { FakeNetwork } from '../../src/platform/network/fake';
+import { FakeProgressBar } from '../../src/platform/progressBar/fake';
+import { FakeSidePanel } from '../../src/platform/sidePanel/fake';
+import { FakeStorage } from '../../src/platform/storage/fake';
+import { FakeSystemBrowser } from '../../src/platform/systemBrowser/fake';
+import { FakeTransitions } from '../../src/platform/transitions/fake';
+import { scanXmlParser } from '../../src/platform/xml/scanXmlParser';
+
+/** A navigator that records where screens asked to go. */
+export class RecordingNavigator {
+  readonly moves: string[] = [];
+  go(path: string): void {
+    this.moves.push(`go ${path}`);
+  }
+  replace(path: string): void {
+    this.moves.push(`replace ${path}`);
+  }
+}
+
+export const social = {
+  facebook: 'https://facebook.test/zorat',
+  twitter: 'https://twitter.test/zorat',
+  youtube: 'https://youtube.test/zorat',
+  googleplus: 'https://plus.test/zorat',
+  linkedin: 'https://linkedin.test/zorat',
+};
+
+/** Every service and port a screen may need, on fakes. */
+export function screenDeps(storage = new FakeStorage()) {
+  const carrier = new CarrierService(storage);
+  const http = new FakeHttp();
+  const network = new FakeNetwork('wifi');
+  const messageBox = new FakeMessageBox();
+  const progressBar = new FakeProgressBar();
+  const dataResource = new DataResource({
+    carrier,
+    http,
+    network,
+    messageBox,
+    progressBar,
+    storage,
+    processor: createInlineFeedProcessor((text) => scanXmlParser.parse(text)),
+    feedBaseUrl: 'http://feeds.test',
+    httpTimeoutMs: 15_000,
+  });
+  return {
+    carrier,
+    dataResource,
+    storage,
+    http,
+    network,
+    messageBox,
+    progressBar,
+    appEvents: new FakeAppEvents(),
+    navigator: new RecordingNavigator(),
+    transitions: new FakeTransitions(),
+    dialogs: new FakeDialogs(),
+    analytics: new FakeAnalytics(),
+    sidePanel: new FakeSidePanel(),
+    browser: new FakeSystemBrowser(),
+    periodicRefresh: new PeriodicRefresh(),
+    social,
+  };
+}
+
+/** Publishes news in the shared state as a completed download would. */
+export function publish(
+  carrier: CarrierService,
+  items: ItemsByGroup,
+  groups: FeedGroup[] = Object.keys(items).map((key) => ({ key, title: `قسم ${key}`, url: key })),
+  extras: ExtraSection[] = [],
+): void {
+  carrier.setData(items);
+  carrier.setGroups(groups);
+  carrier.setExtras(extras);
+  carrier.dataReady = true;
+}
