@@ -12,6 +12,8 @@ import type { MessageBox } from '../platform/messageBox/contract';
 import type { NetworkStatus } from '../platform/network/contract';
 import type { PageStyles } from '../platform/pageStyles/contract';
 import type { ProgressBar } from '../platform/progressBar/contract';
+import type { Scrollers } from '../platform/scroller/contract';
+import type { ShareSheet } from '../platform/share/contract';
 import type { SidePanel } from '../platform/sidePanel/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
 import type { SystemBrowser } from '../platform/systemBrowser/contract';
@@ -36,6 +38,8 @@ export interface AppContext {
   sidePanel: SidePanel;
   gestures: Gestures;
   periodicRefresh: PeriodicRefresh;
+  shareSheet: ShareSheet;
+  scrollers: Scrollers;
 }
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');

@@ -76,6 +76,8 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     sidePanel: platform.sidePanel,
     gestures: platform.gestures,
     periodicRefresh: new PeriodicRefresh(),
+    shareSheet: platform.shareSheet,
+    scrollers: platform.scrollers,
   };
 
   const app = createApp(AppShell, {

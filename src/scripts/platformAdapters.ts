@@ -11,6 +11,8 @@ import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
 import { createDomPageStyles } from '../platform/pageStyles/domPageStyles';
 import { TopProgressBar } from '../platform/progressBar/topProgressBar';
+import { nativeScrollers } from '../platform/scroller/nativeScroller';
+import { createShareSheet } from '../platform/share/capacitorShare';
 import { PanelState } from '../platform/sidePanel/panelState';
 import { fileBacking } from '../platform/storage/fileBacking';
 import { openIndexedDbBacking } from '../platform/storage/indexedDbBacking';
@@ -28,6 +30,7 @@ export async function createPlatform() {
   if (!native) void navigator.storage?.persist?.(); // ask the browser not to evict the cache
 
   const inAppMessageBox = new InAppMessageBox();
+  const messageBox = native ? capacitorMessageBox : inAppMessageBox;
   return {
     storage,
     http: createFetchHttp(),
@@ -38,13 +41,15 @@ export async function createPlatform() {
     dialogs: new DialogStack(),
     /** Drawn by the shell on the web; on a device the platform's alert is used instead. */
     inAppMessageBox: native ? null : inAppMessageBox,
-    messageBox: native ? capacitorMessageBox : inAppMessageBox,
+    messageBox,
     progressBar: new TopProgressBar(),
     pageStyles: createDomPageStyles(),
     analytics: createBeaconAnalytics(config.analyticsId, config.analyticsUrl),
     browser: capacitorBrowser,
     sidePanel: new PanelState(),
     gestures: vueUseGestures,
+    shareSheet: createShareSheet((text) => void messageBox.alert(text)),
+    scrollers: nativeScrollers,
   };
 }
 

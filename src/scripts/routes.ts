@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router';
 import PlaceholderScreen from '../components/PlaceholderScreen.vue';
 import Home from '../pages/home/Home.vue';
+import ItemView from '../pages/ItemView/ItemView.vue';
 
 const placeholder = (path: string, title: string): RouteRecordRaw => ({
   path,
@@ -11,7 +12,7 @@ const placeholder = (path: string, title: string): RouteRecordRaw => ({
 /** The seven screens. There is no fall-back: any other route shows no screen. */
 export const routes: RouteRecordRaw[] = [
   { path: '/', component: Home },
-  placeholder('/item', 'الخبر'),
+  { path: '/item', component: ItemView },
   placeholder('/favorits', 'المفضلة'),
   placeholder('/weather', 'الطقس'),
   placeholder('/prayer', 'مواقيت الصلاه'),

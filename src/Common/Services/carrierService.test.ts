@@ -86,6 +86,17 @@ describe('carrierService', () => {
       expect(new CarrierService(storage).getFavourits()).toEqual([]);
     });
 
+    it.each([
+      ['adding', (c: CarrierService) => c.setFavourit(article('new')), ['old1', 'old2', 'new']],
+      ['deleting', (c: CarrierService) => c.deleteFavourit('old1'), ['old2']],
+    ])('%s before any read keeps the favourites of an earlier run', (_case, change, links) => {
+      const storage = new FakeStorage({
+        favourits: JSON.stringify([article('old1'), article('old2')]),
+      });
+      change(new CarrierService(storage));
+      expect((stored(storage) as { link: string }[]).map((f) => f.link)).toEqual(links);
+    });
+
     it('reloads the list stored by an earlier run', () => {
       const storage = new FakeStorage({ favourits: JSON.stringify([article('x')]) });
       expect(new CarrierService(storage).getFavourits().map((f) => f.link)).toEqual(['x']);

@@ -5,17 +5,13 @@ import type {
   NewsItem,
   ScreenState,
 } from '../../news/newsTypes';
+import type { PageScroller } from '../../platform/scroller/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
 import { storageKeys } from './storageKeys';
 import type { WeatherRecord } from './weatherRecord';
 
 /** The screen the article viewer returns to. */
 export type CurrentPage = 'Home' | 'favorits';
-
-/** A page's vertical scroller, refreshed when its content changes height. */
-export interface PageScroller {
-  refresh(): void;
-}
 
 /** A hook one screen installs for another to call. */
 export type Hook = () => void;
@@ -46,6 +42,8 @@ export class CarrierService {
   private groups: FeedGroup[] | undefined;
   private extras: ExtraSection[] | undefined;
   private favourites: NewsItem[] = [];
+  /** Whether the favourites have been read from storage in this run. */
+  private favouritesRead = false;
 
   /** True once news has been published at least once. */
   dataReady = false;
@@ -106,6 +104,7 @@ export class CarrierService {
 
   /** Adds the very object given, unless an article with its link is there already. */
   setFavourit(item: NewsItem): void {
+    this.readFavouritesOnce();
     if (this.favourites.some((f) => f.link === item.link)) return;
     this.favourites.push(item);
     this.favourites.forEach((f, i) => (f.index = i));
@@ -114,6 +113,7 @@ export class CarrierService {
 
   /** The favourites, reloaded from storage when it holds a non-empty text. */
   getFavourits(): NewsItem[] {
+    this.favouritesRead = true;
     const stored = this.storage.getItem(storageKeys.favourits);
     if (stored) {
       const parsed = parseJson(stored, 'favourites');
@@ -125,6 +125,7 @@ export class CarrierService {
 
   /** Removes every favourite whose link is listed; the rest keep their numbers. */
   deleteFavourits(links: readonly string[]): void {
+    this.readFavouritesOnce();
     this.favourites = this.favourites.filter((f) => !links.includes(f.link));
     this.storeFavourites();
   }
@@ -148,6 +149,12 @@ export class CarrierService {
     if (stored === null) return undefined;
     const parsed = parseJson(stored, 'weather');
     return typeof parsed === 'object' && parsed !== null ? (parsed as WeatherRecord) : undefined;
+  }
+
+  // A change made before anything read the favourites in this run must not write over the
+  // ones stored by an earlier run.
+  private readFavouritesOnce(): void {
+    if (!this.favouritesRead) this.getFavourits();
   }
 
   private storeFavourites(): void {

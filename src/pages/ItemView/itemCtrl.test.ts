@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { article } from '../../../tests/support/articles';
+import { publish, screenDeps } from '../../../tests/support/screenDeps';
+import type { ExtraSection, NewsItem } from '../../news/newsTypes';
+import { FakeScrollers } from '../../platform/scroller/fake';
+import { FakeShareSheet } from '../../platform/share/fake';
+import { FakeStorage } from '../../platform/storage/fake';
+import { fontCtrl } from './fontCtrl';
+import { itemCtrl, pageId, shareMessage } from './itemCtrl';
+import { itemsMenuCtrl } from './itemsMenuCtrl';
+
+const list = (group: string | undefined, count: number): NewsItem[] =>
+  Array.from({ length: count }, (_, i) =>
+    article(`http://site.test/${group ?? 'x'}/${i}`, {
+      group,
+      index: i,
+      id: String(100 - i),
+      body: `جملة ${i}. بقية`,
+    }),
+  );
+
+const extras: ExtraSection[] = [
+  { title: 'صفحات أخرى', data: [{ key: 'AExtra1', title: 'ملحق', items: list(undefined, 4) }] },
+];
+
+interface Entry {
+  selected?: number;
+  state?: string;
+  group?: string;
+  page?: 'Home' | 'favorits';
+  storage?: FakeStorage;
+}
+
+function open(entry: Entry = {}) {
+  const deps = screenDeps(entry.storage);
+  publish(
+    deps.carrier,
+    { DegyptMain: list('DegyptMain', 6), AbreakingNews: list('AbreakingNews', 3) },
+    undefined,
+    extras,
+  );
+  deps.carrier.set(entry.selected ?? 2);
+  if (entry.selected === undefined && 'selected' in entry) deps.carrier.set(undefined);
+  deps.carrier.setCurrentState(entry.state ?? 'home');
+  deps.carrier.setCurrentGrp(entry.group ?? 'DegyptMain');
+  deps.carrier.setCurrentPage(entry.page ?? 'Home');
+  const scrollers = new FakeScrollers();
+  const shareSheet = new FakeShareSheet();
+  const vm = new itemCtrl({ ...deps, shareSheet, makerSiteUrl: 'https://velk.test/' });
+  vm.attachView({ createScroller: () => scrollers.create({} as HTMLElement) });
+  vm.enter();
+  return { deps, vm, scrollers, shareSheet };
+}
+
+/** Past the 200 ms set-up and the turns that build the pages and their scrollers. */
+const setUp = () => vi.advanceTimersByTimeAsync(202);
+
+describe('itemCtrl', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('removes the notification marker and starts from the selected article', async () => {
+    const storage = new FakeStorage({ currentNew: '"9"' });
+    const { vm } = open({ storage, selected: 4 });
+    expect(storage.getItem('currentNew')).toBeNull();
+    expect(vm.current).toBe(4);
+  });
+
+  it('with no selection goes back to the home screen at once', () => {
+    const { deps } = open({ selected: undefined });
+    expect(deps.navigator.moves).toEqual(['replace /']);
+    expect(deps.appEvents.back.size).toBe(0);
+  });
+
+  it.each([
+    ['the first', 0, [1, 0]],
+    ['a middle', 2, [3, 2, 1]],
+    ['the last', 5, [5, 4]],
+  ])(
+    'on %s article builds the pages around it, the next one first',
+    async (_case, selected, pages) => {
+      const { vm, deps, scrollers } = open({ selected });
+      expect(vm.pages).toEqual([]);
+      await setUp();
+      expect(vm.pages).toEqual(pages);
+      expect(vm.length).toBe(6);
+      expect(Object.keys(deps.carrier.scrolls).sort()).toEqual(pages.map(pageId).sort());
+      expect(scrollers.created).toHaveLength(pages.length);
+    },
+  );
+
+  it('sets up after 200 ms: the page view, and the display fields of every article', async () => {
+    const { vm, deps } = open({ selected: 2 });
+    await vi.advanceTimersByTimeAsync(199);
+    expect(deps.analytics.views).toEqual([]);
+    await setUp();
+    expect(deps.analytics.views).toEqual(['/Inner/98/عنوان http://site.test/DegyptMain/2.html']);
+    expect(vm.list.map((a) => a.class)).toEqual([
+      'psPage right',
+      'psPage right',
+      'psPage center current',
+      'psPage left',
+      'psPage left',
+      'psPage left',
+    ]);
+    expect(vm.list[0]?.bodyMod).toBe('جملة 0. <br/> <br/>');
+  });
+
+  it.each([
+    ['the tapped section from the home face', { state: 'home', group: 'AbreakingNews' }, 3],
+    ['the list of an ordinary section', { state: 'DegyptMain', group: 'AbreakingNews' }, 6],
+    ['the sub-section of an extra feed', { state: 'AExtra1' }, 4],
+  ])('pages through %s', async (_case, entry, length) => {
+    const { vm } = open({ ...entry, selected: 1 });
+    await setUp();
+    expect(vm.length).toBe(length);
+    expect(vm.layout).toBe('defaultCategory');
+  });
+
+  it('pages through the favourites when entered from them, and lays columns out as columns', async () => {
+    const favourites = list('Icolumns', 3);
+    const storage = new FakeStorage({ favourits: JSON.stringify(favourites) });
+    const { vm } = open({ storage, page: 'favorits', state: 'Icolumns', selected: 2 });
+    await setUp();
+    expect(vm.list.map((a) => a.link)).toEqual(favourites.map((a) => a.link));
+    expect(vm.layout).toBe('columnsItem');
+  });
+
+  it('goes back when the selection no longer names an article of the list', async () => {
+    const { deps } = open({ selected: 40 });
+    await setUp();
+    expect(deps.navigator.moves).toEqual(['replace /']);
+  });
+
+  describe('paging', () => {
+    it('next builds the page two ahead once, inserted first, and moves on the next turn', async () => {
+      const { vm, deps } = open({ selected: 2 });
+      await setUp();
+      vm.next();
+      expect(vm.pages).toEqual([4, 3, 2, 1]);
+      expect(vm.current).toBe(2);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.current).toBe(3);
+      expect(deps.carrier.scrolls).toHaveProperty('p4');
+      vm.previous();
+      await vi.advanceTimersByTimeAsync(0);
+      vm.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.pages).toEqual([4, 3, 2, 1]);
+    });
+
+    it('previous builds the page two behind, appended last', async () => {
+      const { vm } = open({ selected: 3 });
+      await setUp();
+      vm.previous();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.pages).toEqual([4, 3, 2, 1]);
+      expect(vm.current).toBe(2);
+    });
+
+    it.each([
+      ['next on the last', 5, 'next'],
+      ['previous on the first', 0, 'previous'],
+    ] as const)('%s article leaves it shown', async (_case, selected, move) => {
+      const { vm } = open({ selected });
+      await setUp();
+      const before = [...vm.pages];
+      vm[move]();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.current).toBe(selected);
+      expect(vm.pages).toEqual(before);
+    });
+
+    it('refreshes a page scroller once its picture settles', async () => {
+      const { vm, scrollers } = open({ selected: 0 });
+      await setUp();
+      vm.pictureSettled(0);
+      expect(scrollers.created[1]?.refreshes).toBe(1);
+    });
+  });
+
+  describe('favourite star', () => {
+    it('turns gold on a tap and grey on the next, adding and removing the article', async () => {
+      const { vm, deps } = open({ selected: 1 });
+      await setUp();
+      expect(vm.starGold).toBe(false);
+      vm.toggleFavourite();
+      expect(vm.starGold).toBe(true);
+      expect(deps.carrier.getFavourits().map((f) => f.link)).toEqual([
+        'http://site.test/DegyptMain/1',
+      ]);
+      expect(deps.carrier.getFavourits()[0]).toMatchObject({
+        class: 'psPage center current',
+        bodyMod: 'جملة 1. <br/> <br/>',
+      });
+      vm.toggleFavourite();
+      expect(vm.starGold).toBe(false);
+      expect(deps.storage.getItem('favourits')).toBe('[]');
+    });
+
+    it('follows the article shown', async () => {
+      const { vm, deps } = open({ selected: 1 });
+      await setUp();
+      deps.carrier.setFavourit(vm.list[2]!);
+      vm.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.starGold).toBe(true);
+    });
+
+    it('stays gold after leaving and coming back', async () => {
+      const first = open({ selected: 1 });
+      await setUp();
+      first.vm.toggleFavourite();
+      const again = new itemCtrl({
+        ...first.deps,
+        shareSheet: new FakeShareSheet(),
+        makerSiteUrl: '',
+      });
+      again.enter();
+      await setUp();
+      expect(again.starGold).toBe(true);
+    });
+  });
+
+  describe('back', () => {
+    it.each([
+      ['Home', 'replace /'],
+      ['favorits', 'replace /favorits'],
+    ] as const)(
+      'entered from %s returns with %s, dialogs closed, no transition',
+      async (page, move) => {
+        const storage = new FakeStorage({ favourits: JSON.stringify(list('x', 3)) });
+        const { vm, deps } = open({ page, storage, selected: 0 });
+        await setUp();
+        vm.openMenu();
+        deps.appEvents.pressBack();
+        expect(deps.navigator.moves).toEqual([]);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(deps.dialogs.openDialogs).toEqual([]);
+        expect(deps.navigator.moves).toEqual([move]);
+        expect(deps.appEvents.back.size).toBe(0);
+        expect(deps.transitions.played).toEqual([]);
+      },
+    );
+  });
+
+  describe('footer', () => {
+    it('opens the article on the site, shares its link and opens the maker site', async () => {
+      const { vm, deps, shareSheet } = open({ selected: 0 });
+      await setUp();
+      const item = vm.list[0]!;
+      vm.openOnSite(item);
+      vm.shareItem(item);
+      vm.openMakerSite();
+      expect(deps.browser.opened).toEqual([
+        'http://site.test/DegyptMain/0?From=mobile',
+        'https://velk.test/',
+      ]);
+      expect(shareSheet.shared).toEqual([{ message: shareMessage, url: item.link }]);
+    });
+  });
+});
+
+describe('article menu and text size', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function viewerWithMenu() {
+    const opened = open({ selected: 1 });
+    await setUp();
+    const dialog = opened.deps.dialogs.open('itemsMenu', { controller: 'itemsMenuCtrl' });
+    return { ...opened, menu: new itemsMenuCtrl(dialog, opened.deps) };
+  }
+
+  it('shares the article shown and closes', async () => {
+    const { menu, shareSheet, deps } = await viewerWithMenu();
+    menu.share();
+    expect(shareSheet.shared.map((s) => s.url)).toEqual(['http://site.test/DegyptMain/1']);
+    expect(deps.dialogs.openDialogs).toEqual([]);
+  });
+
+  it('adds to the favourites once, leaving an existing favourite as it is and the star gold', async () => {
+    const { menu, vm, deps } = await viewerWithMenu();
+    menu.addFavourit();
+    deps.dialogs.open('itemsMenu', { controller: 'itemsMenuCtrl' });
+    new itemsMenuCtrl(deps.dialogs.openDialogs[0]!, deps).addFavourit();
+    expect(deps.carrier.getFavourits()).toHaveLength(1);
+    expect(vm.starGold).toBe(true);
+  });
+
+  it('opens the text size at the size in use, applies it on release and refreshes every page', async () => {
+    const { menu, deps } = await viewerWithMenu();
+    deps.carrier.fontSize = 1.4;
+    menu.fontSize();
+    const dialog = deps.dialogs.openDialogs[0]!;
+    expect([dialog.template, dialog.style, dialog.controller]).toEqual([
+      'fontSizePopup',
+      'plain',
+      'fontCtrl',
+    ]);
+    const pageStyles = {
+      sizes: [] as number[],
+      setFontSize: (em: number) => pageStyles.sizes.push(em),
+      clearHover: () => undefined,
+    };
+    const font = new fontCtrl(dialog, { carrier: deps.carrier, pageStyles });
+    expect(font.value).toBe(1.4);
+    font.change(1.75);
+    expect([deps.carrier.fontSize, pageStyles.sizes]).toEqual([1.75, [1.75]]);
+    const refreshes = () =>
+      Object.values(deps.carrier.scrolls).map((s) => (s as { refreshes: number }).refreshes);
+    expect(refreshes()).toEqual([1, 1, 1]);
+    dialog.close(); // by "تم", a tap outside or back alike
+    expect(refreshes()).toEqual([2, 2, 2]);
+  });
+
+  it.each([
+    [0.2, 0.7],
+    [3, 2],
+  ])('keeps a size of %d within the slider, at %d', async (asked, applied) => {
+    const { deps } = await viewerWithMenu();
+    const font = new fontCtrl(deps.dialogs.openDialogs[0]!, {
+      carrier: deps.carrier,
+      pageStyles: { setFontSize: () => undefined, clearHover: () => undefined },
+    });
+    font.change(asked);
+    expect(deps.carrier.fontSize).toBe(applied);
+  });
+});
