@@ -289,7 +289,7 @@ describe('article menu and text size', () => {
   });
 
   it('opens the text size at the size in use, applies it on release and refreshes every page', async () => {
-    const { menu, deps } = await viewerWithMenu();
+    const { menu, deps, scrollers } = await viewerWithMenu();
     deps.carrier.fontSize = 1.4;
     menu.fontSize();
     const dialog = deps.dialogs.openDialogs[0]!;
