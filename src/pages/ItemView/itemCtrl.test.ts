@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { article } from '../../../tests/support/articles';
 import { publish, screenDeps } from '../../../tests/support/screenDeps';
 import type { ExtraSection, NewsItem } from '../../news/newsTypes';
+import { FakePageStyles } from '../../platform/pageStyles/fake';
 import { FakeScrollers } from '../../platform/scroller/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeStorage } from '../../platform/storage/fake';
@@ -298,17 +299,12 @@ describe('article menu and text size', () => {
       'plain',
       'fontCtrl',
     ]);
-    const pageStyles = {
-      sizes: [] as number[],
-      setFontSize: (em: number) => pageStyles.sizes.push(em),
-      clearHover: () => undefined,
-    };
+    const pageStyles = new FakePageStyles();
     const font = new fontCtrl(dialog, { carrier: deps.carrier, pageStyles });
     expect(font.value).toBe(1.4);
     font.change(1.75);
-    expect([deps.carrier.fontSize, pageStyles.sizes]).toEqual([1.75, [1.75]]);
-    const refreshes = () =>
-      Object.values(deps.carrier.scrolls).map((s) => (s as { refreshes: number }).refreshes);
+    expect([deps.carrier.fontSize, pageStyles.fontSize]).toEqual([1.75, 1.75]);
+    const refreshes = () => scrollers.created.map((s) => s.refreshes);
     expect(refreshes()).toEqual([1, 1, 1]);
     dialog.close(); // by "تم", a tap outside or back alike
     expect(refreshes()).toEqual([2, 2, 2]);
@@ -321,7 +317,7 @@ describe('article menu and text size', () => {
     const { deps } = await viewerWithMenu();
     const font = new fontCtrl(deps.dialogs.openDialogs[0]!, {
       carrier: deps.carrier,
-      pageStyles: { setFontSize: () => undefined, clearHover: () => undefined },
+      pageStyles: new FakePageStyles(),
     });
     font.change(asked);
     expect(deps.carrier.fontSize).toBe(applied);
