@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router';
 import PlaceholderScreen from '../components/PlaceholderScreen.vue';
+import Favorits from '../pages/favorits/Favorits.vue';
 import Home from '../pages/home/Home.vue';
 import ItemView from '../pages/ItemView/ItemView.vue';
 
@@ -13,7 +14,7 @@ const placeholder = (path: string, title: string): RouteRecordRaw => ({
 export const routes: RouteRecordRaw[] = [
   { path: '/', component: Home },
   { path: '/item', component: ItemView },
-  placeholder('/favorits', 'المفضلة'),
+  { path: '/favorits', component: Favorits },
   placeholder('/weather', 'الطقس'),
   placeholder('/prayer', 'مواقيت الصلاه'),
   placeholder('/setting', 'الإعدادات'),

@@ -7,7 +7,8 @@ import { FakeScrollers } from '../../platform/scroller/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeStorage } from '../../platform/storage/fake';
 import { fontCtrl } from './fontCtrl';
-import { itemCtrl, pageId, shareMessage } from './itemCtrl';
+import { shareMessage } from '../../Common/Screen/sharing';
+import { itemCtrl, pageId } from './itemCtrl';
 import { itemsMenuCtrl } from './itemsMenuCtrl';
 
 const list = (group: string | undefined, count: number): NewsItem[] =>

@@ -1,6 +1,7 @@
 import { BackHandler } from '../../Common/Screen/backHandler';
 import { nextTurn } from '../../Common/Screen/conventions';
 import type { ScreenNavigator } from '../../Common/Screen/screenNavigator';
+import { shareArticle } from '../../Common/Screen/sharing';
 import type { CarrierService, CurrentPage } from '../../Common/Services/carrierService';
 import { storageKeys } from '../../Common/Services/storageKeys';
 import {
@@ -38,16 +39,10 @@ export interface ItemDeps {
   makerSiteUrl: string;
 }
 
-export const shareMessage = 'Message, image and link';
 const setUpDelayMs = 200;
 
 /** The id of the scrollable content of the page at a list position. */
 export const pageId = (position: number): string => `p${position}`;
-
-/** Shares an article's link through the share sheet. */
-export const shareArticle = (shareSheet: ShareSheet, link: string): void => {
-  void shareSheet.share({ message: shareMessage, url: link });
-};
 
 /** The article viewer: one page per article, paged by swiping, built two ahead. */
 export class itemCtrl {

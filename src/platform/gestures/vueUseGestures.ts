@@ -24,7 +24,36 @@ export const vueUseGestures: Gestures = {
     return () => scope.stop();
   },
   onLongPress(element, handler) {
-    return onLongPress(element, handler, { delay: longPressMs, distanceThreshold: 10 });
+    // The finger lifting after a long press also makes a click: that click is not a tap.
+    let pressed = false;
+    const swallowClick = (event: MouseEvent): void => {
+      if (!pressed) return;
+      pressed = false;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    const noMenu = (event: Event): void => event.preventDefault();
+    element.addEventListener('click', swallowClick, true);
+    element.addEventListener('contextmenu', noMenu);
+    const stop = onLongPress(
+      element,
+      () => {
+        pressed = true;
+        handler();
+      },
+      {
+        delay: longPressMs,
+        distanceThreshold: 10,
+        onMouseUp: (_duration, _distance, isLongPress) => {
+          if (!isLongPress) pressed = false;
+        },
+      },
+    );
+    return () => {
+      stop();
+      element.removeEventListener('click', swallowClick, true);
+      element.removeEventListener('contextmenu', noMenu);
+    };
   },
   onTouchEnd(element, handler) {
     element.addEventListener('pointerup', handler);
