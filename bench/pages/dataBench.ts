@@ -1,0 +1,140 @@
+// Runs in Chromium: the news download and its parsing, measured beside plain fetch and
+// fast-xml-parser on the same feeds. The runner calls `window.dataBench`.
+import { XMLParser } from 'fast-xml-parser';
+import { CarrierService } from '../../src/Common/Services/carrierService';
+import { DataResource } from '../../src/Common/Services/dataResource';
+import { createInlineFeedProcessor } from '../../src/Common/Services/feedProcessor';
+import { createWorkerFeedProcessor } from '../../src/Common/Services/workerFeedProcessor';
+import type { CachedFeed } from '../../src/news/cacheFormat';
+import { feedCatalogue, feedUrl } from '../../src/news/catalogue';
+import { createFetchHttp } from '../../src/platform/http/fetchHttp';
+import { openIndexedDbBacking } from '../../src/platform/storage/indexedDbBacking';
+import { MirroredStorage } from '../../src/platform/storage/mirroredStorage';
+import { scanXmlParser } from '../../src/platform/xml/scanXmlParser';
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+const base = location.origin;
+const urls = feedCatalogue.map((row) => feedUrl(base, row));
+const http = createFetchHttp();
+
+async function control(path: string, body: unknown): Promise<void> {
+  await fetch(`/__sample/${path}`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+async function makeDataResource() {
+  const storage = new MirroredStorage(await openIndexedDbBacking('bench'));
+  await storage.load();
+  const carrier = new CarrierService(storage);
+  const processor = createWorkerFeedProcessor(
+    () => new Worker(new URL('../../src/scripts/feedWorker.ts', import.meta.url), { type: 'module' }),
+    createInlineFeedProcessor((text) => scanXmlParser.parse(text)),
+  );
+  const dataResource = new DataResource({
+    carrier,
+    http,
+    network: { connectionType: async () => 'wifi' },
+    messageBox: { alert: async () => undefined },
+    progressBar: { start: () => undefined, complete: () => undefined },
+    storage,
+    processor,
+    feedBaseUrl: base,
+    httpTimeoutMs: 60_000,
+  });
+  return { carrier, processor, dataResource };
+}
+
+const getData = (dataResource: DataResource) =>
+  new Promise<void>((resolve) => void dataResource.getData(resolve));
+
+/** Wall time of a download against plain parallel fetch of the same addresses. */
+async function downloadRatio(runs: number, latencyMs: number) {
+  await control('set', { set: 'typical' });
+  await control('latency', { ms: latencyMs });
+  const { dataResource } = await makeDataResource();
+  await getData(dataResource); // warm up worker and caches of the JIT
+  const ours: number[] = [];
+  const plain: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 ? ['plain', 'ours'] : ['ours', 'plain'];
+    for (const which of order) {
+      const t0 = performance.now();
+      if (which === 'ours') await getData(dataResource);
+      else await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.text())));
+      (which === 'ours' ? ours : plain).push(performance.now() - t0);
+    }
+  }
+  await control('latency', { ms: 0 });
+  return { ours: median(ours), plain: median(plain), ratio: median(ours) / median(plain) };
+}
+
+/** Parse and publish of the 17 documents against fast-xml-parser parsing the same texts. */
+async function parseRatio(set: 'typical' | 'stress', runs: number) {
+  await control('set', { set });
+  const texts = await Promise.all(urls.map((u) => http.get(u, { timeoutMs: 60_000 })));
+  const feeds: CachedFeed[] = feedCatalogue.map((row, i) => ({
+    key: row.key,
+    title: row.title,
+    url: urls[i]!,
+    order: row.order,
+    data: texts[i]!,
+  }));
+  const bytes = texts.reduce((sum, t) => sum + t.length, 0);
+  const { carrier, processor } = await makeDataResource();
+  const fxp = new XMLParser({ ignoreAttributes: false });
+  const ours: number[] = [];
+  const reference: number[] = [];
+  for (let run = 0; run < runs + 1; run++) {
+    const t0 = performance.now();
+    const parsed = await processor.processDownload(feeds).news;
+    const groups = [...parsed.groups];
+    carrier.setGroups(groups);
+    carrier.setExtras([...parsed.extras]);
+    carrier.setData(parsed.items);
+    carrier.dataReady = true;
+    const t1 = performance.now();
+    for (const text of texts) fxp.parse(text);
+    const t2 = performance.now();
+    if (run > 0) {
+      ours.push(t1 - t0);
+      reference.push(t2 - t1);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50)); // let the cache text arrive
+  }
+  return {
+    megabytes: bytes / 1e6,
+    ours: median(ours),
+    fastXmlParser: median(reference),
+    ratio: median(ours) / median(reference),
+  };
+}
+
+/** The longest task on this thread while a download of the given set completes. */
+async function longestTask(set: 'typical' | 'stress') {
+  await control('set', { set });
+  const { dataResource } = await makeDataResource();
+  await getData(dataResource);
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  await getData(dataResource);
+  await new Promise((resolve) => setTimeout(resolve, 1_500)); // the cache write lands meanwhile
+  observer.disconnect();
+  return { longTasks: tasks.length, longestMs: tasks.length ? Math.max(...tasks) : 0 };
+}
+
+declare global {
+  interface Window {
+    dataBench: typeof dataBench;
+  }
+}
+
+const dataBench = { downloadRatio, parseRatio, longestTask };
+window.dataBench = dataBench;
+document.title = 'ready';

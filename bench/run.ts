@@ -1,0 +1,151 @@
+// The benchmarks: builds the app and the benchmark pages, serves them with the sample news
+// service, and measures in Chromium, printing each figure beside what it is compared with.
+import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startAppServer, dist } from '../e2e/support/appServer';
+import { launchBrowser, phoneContext } from '../e2e/support/browser';
+import { swipe } from '../e2e/support/touch';
+
+const frameMs = 1000 / 60;
+const root = resolve(import.meta.dirname, '..');
+const run = (command: string) => execSync(command, { cwd: root, stdio: 'inherit' });
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+run('npx vite build --logLevel warn');
+run('npx vite build --config bench/vite.config.ts');
+
+const server = await startAppServer([dist, resolve(import.meta.dirname, 'dist')]);
+const browser = await launchBrowser();
+
+function summary(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)] ?? 0, worst: sorted.at(-1) ?? 0 };
+}
+
+async function newsData(): Promise<void> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(e));
+  await page.goto(`${server.url}/bench/pages/data.html`);
+  await page.waitForFunction(() => document.title === 'ready');
+
+  const download = await page.evaluate(() => window.dataBench.downloadRatio(7, 300));
+  console.log('\nDownload of the 17 feeds at 300 ms latency each (median of 7)');
+  console.log(`  getData ${ms(download.ours)}  /  plain parallel fetch ${ms(download.plain)}  = ${download.ratio.toFixed(3)}  (goal <= 1.1)`);
+
+  for (const set of ['typical', 'stress'] as const) {
+    const parse = await page.evaluate((s) => window.dataBench.parseRatio(s, 5), set);
+    console.log(`\nParse and publish, ${set} set (${parse.megabytes.toFixed(1)} million characters, median of 5)`);
+    console.log(`  ours ${ms(parse.ours)}  /  fast-xml-parser ${ms(parse.fastXmlParser)}  = ${parse.ratio.toFixed(3)}  (goal <= 1.0)`);
+  }
+  for (const set of ['typical', 'stress'] as const) {
+    const tasks = await page.evaluate((s) => window.dataBench.longestTask(s), set);
+    console.log(`\nLongest task on the UI thread while a ${set} download completes`);
+    console.log(`  ${tasks.longTasks} tasks over 50 ms; longest ${tasks.longTasks ? ms(tasks.longestMs) : 'none over 50 ms'}  (goal: none over 50 ms)`);
+  }
+  await context.close();
+}
+
+/** Opens the app at phone size and waits for the home face. */
+async function openApp(): Promise<Page> {
+  await server.control('reset');
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.locator('.section-block').first().waitFor();
+  await page.waitForTimeout(500);
+  return page;
+}
+
+async function sectionSwitch(): Promise<void> {
+  const page = await openApp();
+  const times = await page.evaluate(async () => {
+    const painted = () =>
+      new Promise<number>((done) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now());
+          channel.port2.postMessage(null);
+        }),
+      );
+    const appears = (selector: string) =>
+      new Promise<void>((done) => {
+        if (document.querySelector(selector)) return done();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          observer.disconnect();
+          done();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    const results: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const titles = document.querySelectorAll<HTMLElement>('.section-block__title');
+      const t0 = performance.now();
+      titles[i % titles.length]!.click(); // grpClick
+      await appears('.list-face .news-entry');
+      results.push((await painted()) - t0);
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await appears('.headlines');
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    return results;
+  });
+  const whole = summary(times);
+  const work = summary(times.map((t) => t - 40));
+  console.log('\nHome face to a section list, from grpClick to the list drawn (20 switches)');
+  console.log(`  median ${ms(whole.median)}, worst ${ms(whole.worst)}, of which the switch waits 40 ms by design`);
+  console.log(`  drawing after the wait: median ${ms(work.median)}, worst ${ms(work.worst)}  (one frame: ${ms(frameMs)})`);
+  await page.context().close();
+}
+
+async function articleSwipes(): Promise<void> {
+  const page = await openApp();
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.waitForTimeout(400);
+  await page.getByRole('navigation', { name: 'الأقسام' }).getByRole('button', { name: 'اقتصاد' }).click();
+  await page.locator('.list-face .news-entry').first().click();
+  await page.waitForURL(/#\/item$/);
+  await page.locator('.page-slider__page.center .article-page').waitFor();
+  await page.waitForTimeout(800);
+  await page.evaluate(() => {
+    const state = { lifted: 0, builds: [] as number[], longTasks: [] as number[] };
+    (window as unknown as { swipeBench: typeof state }).swipeBench = state;
+    document.addEventListener('pointerup', (e) => (state.lifted = e.timeStamp), true);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    new MutationObserver((records) => {
+      if (!records.some((r) => r.addedNodes.length > 0)) return;
+      const lifted = state.lifted;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => state.builds.push(performance.now() - lifted);
+        channel.port2.postMessage(null);
+      });
+    }).observe(document.querySelector('.item-view .page-slider')!, { childList: true });
+  });
+  const pages = page.locator('.item-view__pages');
+  for (let i = 0; i < 30; i++) {
+    await swipe(page, pages, 'right');
+    await page.waitForTimeout(450);
+  }
+  const result = await page.evaluate(
+    () => (window as unknown as { swipeBench: { builds: number[]; longTasks: number[] } }).swipeBench,
+  );
+  const build = summary(result.builds);
+  console.log(`\nBuilding the page two ahead on a swipe, from the finger lifting to the frame (${result.builds.length} swipes)`);
+  console.log(`  median ${ms(build.median)}, worst ${ms(build.worst)}  (one frame: ${ms(frameMs)})`);
+  console.log(`  long tasks over 50 ms during the swipes: ${result.longTasks.length}  (goal 0)`);
+  await page.context().close();
+}
+
+try {
+  await newsData();
+  await sectionSwitch();
+  await articleSwipes();
+} finally {
+  await browser.close();
+  await server.close();
+}

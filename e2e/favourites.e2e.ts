@@ -1,0 +1,74 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storedValue } from './support/appStorage';
+import { startAppServer, type AppServer } from './support/appServer';
+import { launchBrowser, phoneContext, screenshot } from './support/browser';
+import { longPress, swipe } from './support/touch';
+
+let server: AppServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+  context = await phoneContext(browser);
+  page = await context.newPage();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const shownPage = () => page.locator('.page-slider__page.center .article-page');
+const entries = () => page.locator('.favorits__entry');
+
+describe('favourites', () => {
+  it('stars, selects, deletes, survives a reload, pages in the viewer and empties', async () => {
+    await page.goto(server.url);
+    await page.locator('.section-block').first().waitFor();
+    await page.locator('.section-block').first().locator('.news-entry').first().click();
+    await page.waitForURL(/#\/item$/);
+    await shownPage().waitFor();
+    const starred: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) {
+        const before = await shownPage().getAttribute('aria-label');
+        await swipe(page, shownPage(), 'right');
+        await expect.poll(() => shownPage().getAttribute('aria-label')).not.toBe(before);
+      }
+      starred.push((await shownPage().getAttribute('aria-label')) ?? '');
+      await page.getByRole('button', { name: 'المفضلة' }).click();
+    }
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('navigation', { name: 'الأقسام' }).getByRole('button', { name: 'المفضلة' }).click();
+    await page.waitForURL(/#\/favorits$/);
+    await expect.poll(() => entries().count()).toBe(3);
+
+    await longPress(page, entries().nth(0));
+    await page.getByText('1 مقالات مختارة').waitFor();
+    await entries().nth(1).locator('.news-entry').click();
+    await page.getByText('2 مقالات مختارة').waitFor();
+    expect(await page.getByRole('button', { name: 'مشاركة' }).count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'favourites-selection');
+    await page.getByRole('button', { name: 'حذف' }).click();
+    await expect.poll(() => entries().count()).toBe(1);
+
+    await page.reload();
+    await expect.poll(() => entries().count()).toBe(1);
+    expect(await entries().first().locator('.news-entry').getAttribute('aria-label')).toBe(starred[2]);
+    await entries().first().locator('.news-entry').click();
+    await page.waitForURL(/#\/item$/);
+    await expect.poll(() => shownPage().getAttribute('aria-label')).toBe(starred[2]);
+    expect(await shownPage().locator('.article-page__hint').textContent()).toMatch(/1 \/ 1/);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.waitForURL(/#\/favorits$/);
+
+    await page.getByRole('button', { name: 'المزيد' }).first().click();
+    await page.getByRole('button', { name: 'مسح الكل' }).click();
+    await expect.poll(() => entries().count()).toBe(0);
+    await expect.poll(() => storedValue(page, 'favourits')).toBe('');
+  });
+});

@@ -1,0 +1,61 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storedValue } from './support/appStorage';
+import { startAppServer, type AppServer } from './support/appServer';
+import { launchBrowser, phoneContext } from './support/browser';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('start-up', () => {
+  it('lands on the home screen, downloads the seventeen feeds, keeps them, and starts offline from them', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const feeds: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/RSS.aspx?')) feeds.push(r.url());
+    });
+
+    await page.goto(server.url); // an empty route
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/');
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
+    await page.getByText('أهم الأخبار').waitFor();
+    expect(new Set(feeds).size).toBe(17);
+    await expect.poll(async () => ((await storedValue(page, 'data')) ?? '').length, { timeout: 15_000 }).toBeGreaterThan(100_000);
+    const cache = JSON.parse((await storedValue(page, 'data')) ?? '[]') as { key: string }[];
+    expect(cache.map((c) => c.key)).toHaveLength(17);
+    await page.close();
+
+    // A later start with no connection: the page loads, then the browser goes offline.
+    const again = await context.newPage();
+    await again.goto(server.url, { waitUntil: 'load' });
+    await context.setOffline(true);
+    await again.getByText('أهم الأخبار').waitFor();
+    await expect.poll(() => again.locator('.section-block').count()).toBe(6);
+    expect(await again.getByRole('alertdialog').count()).toBe(0);
+    await again.waitForTimeout(500);
+    expect(await again.getByRole('alertdialog').count()).toBe(0);
+    await context.close();
+  });
+
+  it('tells the reader when the first start finds neither a connection nor a cache', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(server.url, { waitUntil: 'load' });
+    await context.setOffline(true);
+    await expect(page.getByRole('alertdialog').getByText('انت غير متصل بالإنترنت').waitFor()).resolves.toBeUndefined();
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await page.getByText('أهم الأخبار').waitFor();
+    await context.close();
+  });
+});

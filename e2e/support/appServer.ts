@@ -1,0 +1,73 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { createSampleService } from '../../sample-service/sampleService';
+
+export const dist = resolve(import.meta.dirname, '../../dist');
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+};
+
+export interface AppServer {
+  url: string;
+  /** Calls the sample service's control API. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/** The first file under one of the folders that the path names, if any. */
+function fileFor(roots: readonly string[], path: string): string | null {
+  for (const root of roots) {
+    const file = normalize(join(root, path === '/' ? 'index.html' : path));
+    if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return file;
+  }
+  return null;
+}
+
+/**
+ * The built app (and any further folders of built pages) with the sample news service on one
+ * origin, on a free port of this machine.
+ */
+export async function startAppServer(roots: readonly string[] = [dist]): Promise<AppServer> {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first (npm run build)');
+  const service = createSampleService();
+  const server: Server = createServer((req, res) => {
+    service.handle(req, res, () => {
+      const file = fileFor(roots, new URL(req.url ?? '/', 'http://x').pathname);
+      if (!file) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      createReadStream(file).pipe(res);
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    async control(path, body = {}) {
+      const response = await fetch(`${url}/__sample/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+      return response.json();
+    },
+    close: () =>
+      new Promise((done) => {
+        service.close();
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

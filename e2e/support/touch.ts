@@ -1,0 +1,36 @@
+import type { Locator, Page } from 'playwright-core';
+
+type Point = { x: number; y: number };
+
+async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('element not visible');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger drawn across the element, as the screen's touch driver reports it. */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const start = await centreOf(target);
+  const distance = direction === 'left' ? -160 : 160;
+  const touch = (x: number) => [{ x, y: start.y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(start.x) });
+  for (let step = 1; step <= 8; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: touch(start.x + (distance * step) / 8),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** A finger held on the element, then lifted. */
+export async function longPress(page: Page, target: Locator, holdMs = 800): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const { x, y } = await centreOf(target);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await page.waitForTimeout(holdMs);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}

@@ -1,0 +1,91 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startAppServer, type AppServer } from './support/appServer';
+import { launchBrowser, phoneContext, screenshot } from './support/browser';
+import { swipe } from './support/touch';
+
+let server: AppServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  await context?.close();
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  await page.goto(server.url);
+  await page.locator('.section-block').first().waitFor();
+});
+
+const shownPage = () => page.locator('.page-slider__page.center .article-page');
+const shownTitle = () => shownPage().getAttribute('aria-label');
+const star = () => page.getByRole('button', { name: 'المفضلة' });
+
+/** Opens the second article of the first main section (most recent news). */
+async function openArticle(): Promise<string> {
+  const card = page.locator('.section-block').first().locator('.news-entry').nth(1);
+  const title = (await card.getAttribute('aria-label')) ?? '';
+  await card.click();
+  await page.waitForURL(/#\/item$/);
+  await expect.poll(shownTitle).toBe(title);
+  return title;
+}
+
+describe('article viewer', () => {
+  it('pages to the next article and back by swiping', async () => {
+    const first = await openArticle();
+    expect(await shownPage().locator('.article-page__hint').textContent()).toMatch(/2 \/ \d+/);
+    await swipe(page, shownPage(), 'right');
+    await expect.poll(shownTitle).not.toBe(first);
+    expect(await shownPage().locator('.article-page__hint').textContent()).toMatch(/3 \/ \d+/);
+    await swipe(page, shownPage(), 'left');
+    await expect.poll(shownTitle).toBe(first);
+  });
+
+  it('keeps the star gold after leaving the article and coming back', async () => {
+    await openArticle();
+    expect(await star().getAttribute('aria-pressed')).toBe('false');
+    await star().click();
+    expect(await star().getAttribute('aria-pressed')).toBe('true');
+    expect(await star().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 215, 0)');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('.section-block').first().waitFor();
+    await openArticle();
+    expect(await star().getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('sets the text size for the next article too, and adds to favourites from the menu', async () => {
+    await openArticle();
+    const bodySize = () => shownPage().locator('.item-body').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const normal = await bodySize();
+    await page.getByRole('button', { name: 'المزيد' }).click();
+    await page.getByRole('button', { name: 'حجم الخط' }).click();
+    const slider = page.getByRole('slider', { name: 'حجم الخط' });
+    await slider.fill('0.7');
+    await expect.poll(bodySize).toBeCloseTo(normal * 0.7, 0);
+    await page.getByRole('button', { name: 'تم' }).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'article-smallest-text');
+
+    await page.getByRole('button', { name: 'المزيد' }).click();
+    await page.getByRole('button', { name: 'حجم الخط' }).click();
+    expect(await slider.inputValue()).toBe('0.7');
+    await slider.fill('2');
+    await page.getByRole('button', { name: 'تم' }).click();
+    await swipe(page, shownPage(), 'right');
+    await page.waitForTimeout(500);
+    await expect.poll(bodySize).toBeCloseTo(normal * 2, 0);
+    await screenshot(page, 'article-largest-text');
+
+    await page.getByRole('button', { name: 'المزيد' }).click();
+    await page.getByRole('button', { name: 'أضف للمفضلة' }).click();
+    expect(await star().getAttribute('aria-pressed')).toBe('true');
+  });
+});
