@@ -17,6 +17,8 @@ export interface ArticleText {
 export interface BodyLength {
   readonly min: number;
   readonly max: number;
+  /** How many neutral sentences may follow once the topic's own are used up. */
+  readonly followUps: number;
 }
 
 export const paragraphBreak = '<br/><br/>';
@@ -30,10 +32,27 @@ function shuffled<T>(items: readonly T[], random: Random): T[] {
   return out;
 }
 
-/** Sentence templates after the lead: the topic's own first, then neutral ones, then again. */
+/** `count` of the items, in the order they were written in (selection sampling). */
+function pickInOrder<T>(items: readonly T[], count: number, random: Random): T[] {
+  const out: T[] = [];
+  items.forEach((item, i) => {
+    if (random.next() * (items.length - i) < count - out.length) out.push(item);
+  });
+  return out;
+}
+
+/**
+ * Sentence templates after the lead: some of the story's own, kept in the order they tell the
+ * story in, then neutral ones; a long body goes round all of them again.
+ */
 function followingTemplates(own: readonly string[], count: number, random: Random): string[] {
-  const pool = [...shuffled(own, random), ...shuffled(followUps, random)];
-  return Array.from({ length: count }, (_, i) => pool[i % pool.length]);
+  const kept = pickInOrder(own, Math.min(count, own.length), random);
+  const pool = [...own, ...shuffled(followUps, random)];
+  const more = Array.from(
+    { length: count - kept.length },
+    (_, i) => pool[(own.length + i) % pool.length],
+  );
+  return [...kept, ...more];
 }
 
 function paragraphs(sentences: readonly string[], random: Random): string {
@@ -49,11 +68,10 @@ function paragraphs(sentences: readonly string[], random: Random): string {
 export function writeArticle(topic: Topic, random: Random, length: BodyLength): ArticleText {
   const fill = createFiller(random, { ...commonSlots, ...topic.slots });
   const story = random.pick(topic.stories);
-  const own = story.details ?? topic.details;
+  const own = [...(story.details ?? []), ...topic.details];
   const lead = fill(story.lead);
-  const rest = (
-    topic.brief ? own : followingTemplates(own, random.int(length.min, length.max) - 1, random)
-  ).map(fill);
+  const count = Math.min(random.int(length.min, length.max) - 1, own.length + length.followUps);
+  const rest = (topic.brief ? own : followingTemplates(own, count, random)).map(fill);
   const closing = topic.closings ? [fill(random.pick(topic.closings))] : [];
   const abstract = !topic.brief && random.chance(0.35) && rest[0] ? `${lead} ${rest[0]}` : lead;
   const tail = topic.tails && random.chance(0.75) ? random.pick(topic.tails) : '';

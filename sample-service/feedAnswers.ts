@@ -2,7 +2,7 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 import { truncated } from './feedDocuments.ts';
 import { feedForQuery } from './feedQueries.ts';
 import { renderFeed } from './feedRendering.ts';
-import { isRead, originOf, send } from './httpAnswers.ts';
+import { isRead, originOf, plainText, send } from './httpAnswers.ts';
 import type { PendingAnswers } from './pendingAnswers.ts';
 import type { ServiceState } from './serviceState.ts';
 
@@ -17,7 +17,7 @@ export function answerFeed(
 ): void {
   if (!isRead(req, res)) return;
   const source = feedForQuery(search);
-  const text = { 'Content-Type': 'text/plain; charset=utf-8', ...extraHeaders };
+  const text = { ...plainText, ...extraHeaders };
   if (!source) return send(res, 404, text, 'no such feed');
   const { mode } = state.switchOf(source.key);
   if (mode === 'hang') return pending.hold(res);

@@ -7,7 +7,7 @@ import { picturePaths } from './pictures.ts';
 // place, and the mark is swapped for "http://host" when a request comes.
 
 /** Stands for the service's origin in a written document; XML text can never hold it. */
-export const originMark = '\u0000';
+const originMark = '\u0000';
 
 // Characters XML 1.0 does not allow, lone surrogates included; they are dropped.
 const notXmlChars = /[^\t\n\r\x20-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;

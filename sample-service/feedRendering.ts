@@ -21,7 +21,7 @@ function groupsOf(set: FeedSetName, key: string): readonly WrittenGroup[] {
   if (!groups) {
     const feed = feedSet(set).feeds.get(key);
     if (!feed) throw new Error(`no feed ${key} in the ${set} set`);
-    groups = feed.groups.map((group) => writeGroup(group, isExtraKey(key)));
+    groups = feed.map((group) => writeGroup(group, isExtraKey(key)));
     writtenGroups.set(name, groups);
   }
   return groups;

@@ -25,28 +25,21 @@ export interface ArticleGroup {
   readonly articles: readonly Article[];
 }
 
-export interface FeedContent {
-  readonly key: string;
-  readonly title: string;
-  readonly groups: readonly ArticleGroup[];
-}
-
 export interface FeedSet {
-  readonly name: FeedSetName;
-  /** By catalogue key, in catalogue order. */
-  readonly feeds: ReadonlyMap<string, FeedContent>;
+  /** The groups of each feed by catalogue key. */
+  readonly feeds: ReadonlyMap<string, readonly ArticleGroup[]>;
   readonly articles: ReadonlyMap<number, Article>;
 }
 
 /** Ids and dates count back from the newest sample article; articles added later count on. */
 export const newestSampleId = 4_871_350;
 /** Tuesday 22 December 2026, 22:15 in Cairo. */
-export const newestSampleTime = Date.UTC(2026, 11, 22, 20, 15);
+const newestSampleTime = Date.UTC(2026, 11, 22, 20, 15);
 const msPerIdStep = 150_000;
 
 export const bodyLengths: Readonly<Record<FeedSetName, BodyLength>> = {
-  typical: { min: 5, max: 11 },
-  stress: { min: 42, max: 60 },
+  typical: { min: 5, max: 11, followUps: 2 },
+  stress: { min: 42, max: 60, followUps: Number.POSITIVE_INFINITY },
 };
 
 /** Two articles whose pictures answer 404, for the app's handling of broken pictures. */
@@ -61,8 +54,7 @@ export function planFor(key: string): SectionPlan {
   return plan;
 }
 
-export const publishedAt = (id: number): number =>
-  newestSampleTime - (newestSampleId - id) * msPerIdStep;
+const publishedAt = (id: number): number => newestSampleTime - (newestSampleId - id) * msPerIdStep;
 
 function picturePlan(random: Random, key: string, index: number): PicturePlan {
   const missing = missingPictures.find((m) => m.key === key && m.index === index);
@@ -119,7 +111,7 @@ export function makeArticle(
 function buildSet(name: FeedSetName): FeedSet {
   const sizes = groupSizes(name);
   const idsByFeed = dealIds(name, sizes);
-  const feeds = new Map<string, FeedContent>();
+  const feeds = new Map<string, readonly ArticleGroup[]>();
   const articles = new Map<number, Article>();
   feedCatalogue.forEach((row, f) => {
     const plan = planFor(row.key);
@@ -139,9 +131,9 @@ function buildSet(name: FeedSetName): FeedSet {
         ? { title: plan.subSections[g].title, articles: list }
         : { articles: list };
     });
-    feeds.set(row.key, { key: row.key, title: row.title, groups });
+    feeds.set(row.key, groups);
   });
-  return { name, feeds, articles };
+  return { feeds, articles };
 }
 
 const built = new Map<FeedSetName, FeedSet>();

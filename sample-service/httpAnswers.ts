@@ -2,6 +2,8 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 
 // Small helpers shared by the routes of the service.
 
+export const plainText = { 'Content-Type': 'text/plain; charset=utf-8' };
+
 export function send(
   res: ServerResponse,
   status: number,
@@ -14,7 +16,7 @@ export function send(
 }
 
 export const sendText = (res: ServerResponse, status: number, text: string): void =>
-  send(res, status, { 'Content-Type': 'text/plain; charset=utf-8' }, text);
+  send(res, status, plainText, text);
 
 /** Only GET and HEAD read anything; HEAD gets the headers alone (Node leaves out its body). */
 export function isRead(req: IncomingMessage, res: ServerResponse): boolean {

@@ -2,7 +2,7 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 import { answerControl, controlPrefix } from './controlApi.ts';
 import { answerFeed } from './feedAnswers.ts';
 import { feedSet, type Article, type FeedSetName } from './feedSets.ts';
-import { isRead, send, sendText } from './httpAnswers.ts';
+import { isRead, plainText, send, sendText } from './httpAnswers.ts';
 import { createPendingAnswers } from './pendingAnswers.ts';
 import { pictureFor, picturePrefix } from './pictures.ts';
 import { sitePage, sitePrefix } from './sampleSite.ts';
@@ -21,7 +21,10 @@ export interface SampleServiceOptions {
 export interface SampleService {
   /** Connect-style middleware: answers the service's paths and passes others to `next`. */
   handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void;
-  /** Back to the start: default set, no faults, no latency, no added articles. */
+  /**
+   * Back to the start: default set, no faults, no latency, no added articles. Requests still
+   * waiting or hanging are ended, so that one test's leftovers do not reach the next.
+   */
   reset(): void;
   /** Ends every request that waits or hangs. */
   close(): void;
@@ -48,29 +51,15 @@ export function createSampleService(options: SampleServiceOptions = {}): SampleS
   function answerPicture(req: IncomingMessage, res: ServerResponse, path: string): void {
     if (!isRead(req, res)) return;
     const svg = pictureFor(path);
-    if (svg === null)
-      return send(
-        res,
-        404,
-        { 'Content-Type': 'text/plain; charset=utf-8', ...shared },
-        'no such picture',
-      );
-    send(
-      res,
-      200,
-      { 'Content-Type': 'image/svg+xml', 'Cache-Control': pictureCache, ...shared },
-      svg,
-    );
+    if (svg === null) return send(res, 404, { ...plainText, ...shared }, 'no such picture');
+    const headers = { 'Content-Type': 'image/svg+xml', 'Cache-Control': pictureCache };
+    send(res, 200, { ...headers, ...shared }, svg);
   }
 
   function answerSite(req: IncomingMessage, res: ServerResponse, path: string): void {
     if (!isRead(req, res)) return;
-    send(
-      res,
-      200,
-      { 'Content-Type': 'text/html; charset=utf-8', ...shared },
-      sitePage(path, findArticle),
-    );
+    const html = sitePage(path, findArticle);
+    send(res, 200, { 'Content-Type': 'text/html; charset=utf-8', ...shared }, html);
   }
 
   return {

@@ -13,7 +13,7 @@ export interface Story {
   readonly title: string;
   readonly lead: string;
   readonly category?: string;
-  /** Sentences that fit this story only (an obituary's family, say) instead of the topic's. */
+  /** Sentences that fit this story only (an obituary's family, say), in telling order. */
   readonly details?: readonly string[];
 }
 
@@ -24,7 +24,7 @@ export interface Topic {
   /** Template of the byline. */
   readonly source: string;
   readonly stories: readonly Story[];
-  /** Sentences that follow the lead, any of which fits any story of the topic. */
+  /** Sentences that fit any story of the topic; they come after the story's own. */
   readonly details: readonly string[];
   /** Endings some headlines get ("(صور)", ".. تعرف على التفاصيل"), written with their lead-in. */
   readonly tails?: readonly string[];
