@@ -73,7 +73,9 @@ export function writeArticle(topic: Topic, random: Random, length: BodyLength): 
   const count = Math.min(random.int(length.min, length.max) - 1, own.length + length.followUps);
   const rest = (topic.brief ? own : followingTemplates(own, count, random)).map(fill);
   const closing = topic.closings ? [fill(random.pick(topic.closings))] : [];
-  const abstract = !topic.brief && random.chance(0.35) && rest[0] ? `${lead} ${rest[0]}` : lead;
+  // A second sentence in the abstract only when it is the story's own, not a neutral one.
+  const twoSentences = !topic.brief && own.length > 0 && count > 0 && random.chance(0.35);
+  const abstract = twoSentences ? `${lead} ${rest[0]}` : lead;
   const tail = topic.tails && random.chance(0.75) ? random.pick(topic.tails) : '';
   return {
     title: fill(story.title) + tail,
