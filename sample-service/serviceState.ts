@@ -1,0 +1,110 @@
+import { feedCatalogue } from '../src/news/catalogue.ts';
+import {
+  bodyLengths,
+  makeArticle,
+  newestSampleId,
+  planFor,
+  topicOf,
+  type Article,
+  type FeedSetName,
+} from './feedSets.ts';
+import { createRandom, seedOf } from './seededRandom.ts';
+
+// The switches a test turns: which set is served, how each feed misbehaves, how slow the
+// answers are, and the articles added on top of the written ones. One per service instance.
+
+export type FeedMode = 'ok' | 'fail' | 'empty' | 'malformed' | 'hang';
+export const feedModes: readonly FeedMode[] = ['ok', 'fail', 'empty', 'malformed', 'hang'];
+
+export interface FeedSwitch {
+  readonly mode: FeedMode;
+  /** Delay of this feed's answers, in place of the delay of all feeds. */
+  readonly latencyMs?: number;
+}
+
+const normal: FeedSwitch = { mode: 'ok' };
+
+/** The switches as `GET /__sample/state` shows them. */
+export interface StateSnapshot {
+  set: FeedSetName;
+  latencyMs: number;
+  feeds: Record<string, FeedSwitch>;
+  addedArticles: { key: string; id: string; title: string }[];
+}
+
+export interface ServiceState {
+  readonly set: FeedSetName;
+  reset(): void;
+  useSet(set: FeedSetName): void;
+  setLatency(ms: number): void;
+  setFeed(key: string, change: FeedSwitch): void;
+  switchOf(key: string): FeedSwitch;
+  /** How long the answer of this feed waits. */
+  delayOf(key: string): number;
+  /** Adds an article on top of a feed, with an id above every other, and returns it. */
+  addArticle(key: string, title?: string): Article;
+  /** Added articles of a feed, newest first. */
+  addedTo(key: string): readonly Article[];
+  findAdded(id: number): Article | undefined;
+  snapshot(): StateSnapshot;
+}
+
+export function createServiceState(defaultSet: FeedSetName): ServiceState {
+  let set = defaultSet;
+  let latencyMs = 0;
+  const switches = new Map<string, FeedSwitch>();
+  const added = new Map<string, Article[]>();
+  let addedCount = 0;
+
+  return {
+    get set() {
+      return set;
+    },
+    reset() {
+      set = defaultSet;
+      latencyMs = 0;
+      switches.clear();
+      added.clear();
+      addedCount = 0;
+    },
+    useSet(name) {
+      set = name;
+    },
+    setLatency(ms) {
+      latencyMs = ms;
+    },
+    setFeed(key, change) {
+      if (change.mode === 'ok' && change.latencyMs === undefined) switches.delete(key);
+      else switches.set(key, change);
+    },
+    switchOf: (key) => switches.get(key) ?? normal,
+    delayOf: (key) => switches.get(key)?.latencyMs ?? latencyMs,
+    addArticle(key, title) {
+      addedCount++;
+      const id = newestSampleId + addedCount;
+      const random = createRandom(seedOf(`added:${id}`));
+      const written = makeArticle(
+        id,
+        topicOf(planFor(key), 0, random),
+        random,
+        bodyLengths[set],
+        'both',
+      );
+      const article = title === undefined ? written : { ...written, title };
+      added.set(key, [article, ...(added.get(key) ?? [])]);
+      return article;
+    },
+    addedTo: (key) => added.get(key) ?? [],
+    findAdded: (id) => [...added.values()].flat().find((a) => a.id === id),
+    snapshot: () => ({
+      set,
+      latencyMs,
+      feeds: Object.fromEntries(
+        feedCatalogue.map((row) => [row.key, switches.get(row.key) ?? normal]),
+      ),
+      addedArticles: feedCatalogue.flatMap((row) =>
+        (added.get(row.key) ?? []).map((a) => ({ key: row.key, id: String(a.id), title: a.title })),
+      ),
+    }),
+  };
+}
