@@ -1,6 +1,6 @@
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
-import { sampleServicePlugin } from './sample-service/vitePlugin';
+import { sampleServicePlugin } from './sample-service/vitePlugin.ts';
 
 export default defineConfig({
   plugins: [vue(), sampleServicePlugin()],

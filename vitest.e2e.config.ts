@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     maxWorkers: 4,
     retry: 0,
+    // Screens wait up to a second before they fill; give polls room beyond that.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

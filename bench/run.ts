@@ -32,17 +32,25 @@ async function newsData(): Promise<void> {
 
   const download = await page.evaluate(() => window.dataBench.downloadRatio(7, 300));
   console.log('\nDownload of the 17 feeds at 300 ms latency each (median of 7)');
-  console.log(`  getData ${ms(download.ours)}  /  plain parallel fetch ${ms(download.plain)}  = ${download.ratio.toFixed(3)}  (goal <= 1.1)`);
+  console.log(
+    `  getData ${ms(download.ours)}  /  plain parallel fetch ${ms(download.plain)}  = ${download.ratio.toFixed(3)}  (goal <= 1.1)`,
+  );
 
   for (const set of ['typical', 'stress'] as const) {
     const parse = await page.evaluate((s) => window.dataBench.parseRatio(s, 5), set);
-    console.log(`\nParse and publish, ${set} set (${parse.megabytes.toFixed(1)} million characters, median of 5)`);
-    console.log(`  ours ${ms(parse.ours)}  /  fast-xml-parser ${ms(parse.fastXmlParser)}  = ${parse.ratio.toFixed(3)}  (goal <= 1.0)`);
+    console.log(
+      `\nParse and publish, ${set} set (${parse.megabytes.toFixed(1)} million characters, median of 5)`,
+    );
+    console.log(
+      `  ours ${ms(parse.ours)}  /  fast-xml-parser ${ms(parse.fastXmlParser)}  = ${parse.ratio.toFixed(3)}  (goal <= 1.0)`,
+    );
   }
   for (const set of ['typical', 'stress'] as const) {
     const tasks = await page.evaluate((s) => window.dataBench.longestTask(s), set);
     console.log(`\nLongest task on the UI thread while a ${set} download completes`);
-    console.log(`  ${tasks.longTasks} tasks over 50 ms; longest ${tasks.longTasks ? ms(tasks.longestMs) : 'none over 50 ms'}  (goal: none over 50 ms)`);
+    console.log(
+      `  ${tasks.longTasks} tasks over 50 ms; longest ${tasks.longTasks ? ms(tasks.longestMs) : 'none over 50 ms'}  (goal: none over 50 ms)`,
+    );
   }
   await context.close();
 }
@@ -95,8 +103,12 @@ async function sectionSwitch(): Promise<void> {
   const whole = summary(times);
   const work = summary(times.map((t) => t - 40));
   console.log('\nHome face to a section list, from grpClick to the list drawn (20 switches)');
-  console.log(`  median ${ms(whole.median)}, worst ${ms(whole.worst)}, of which the switch waits 40 ms by design`);
-  console.log(`  drawing after the wait: median ${ms(work.median)}, worst ${ms(work.worst)}  (one frame: ${ms(frameMs)})`);
+  console.log(
+    `  median ${ms(whole.median)}, worst ${ms(whole.worst)}, of which the switch waits 40 ms by design`,
+  );
+  console.log(
+    `  drawing after the wait: median ${ms(work.median)}, worst ${ms(work.worst)}  (one frame: ${ms(frameMs)})`,
+  );
   await page.context().close();
 }
 
@@ -104,7 +116,10 @@ async function articleSwipes(): Promise<void> {
   const page = await openApp();
   await page.getByRole('button', { name: 'القائمة' }).click();
   await page.waitForTimeout(400);
-  await page.getByRole('navigation', { name: 'الأقسام' }).getByRole('button', { name: 'اقتصاد' }).click();
+  await page
+    .getByRole('navigation', { name: 'الأقسام' })
+    .getByRole('button', { name: 'اقتصاد' })
+    .click();
   await page.locator('.list-face .news-entry').first().click();
   await page.waitForURL(/#\/item$/);
   await page.locator('.page-slider__page.center .article-page').waitFor();
@@ -132,11 +147,16 @@ async function articleSwipes(): Promise<void> {
     await page.waitForTimeout(450);
   }
   const result = await page.evaluate(
-    () => (window as unknown as { swipeBench: { builds: number[]; longTasks: number[] } }).swipeBench,
+    () =>
+      (window as unknown as { swipeBench: { builds: number[]; longTasks: number[] } }).swipeBench,
   );
   const build = summary(result.builds);
-  console.log(`\nBuilding the page two ahead on a swipe, from the finger lifting to the frame (${result.builds.length} swipes)`);
-  console.log(`  median ${ms(build.median)}, worst ${ms(build.worst)}  (one frame: ${ms(frameMs)})`);
+  console.log(
+    `\nBuilding the page two ahead on a swipe, from the finger lifting to the frame (${result.builds.length} swipes)`,
+  );
+  console.log(
+    `  median ${ms(build.median)}, worst ${ms(build.worst)}  (one frame: ${ms(frameMs)})`,
+  );
   console.log(`  long tasks over 50 ms during the swipes: ${result.longTasks.length}  (goal 0)`);
   await page.context().close();
 }

@@ -34,7 +34,7 @@ describe('favourites', () => {
     for (let i = 0; i < 3; i++) {
       if (i > 0) {
         const before = await shownPage().getAttribute('aria-label');
-        await swipe(page, shownPage(), 'right');
+        await swipe(page, page.locator('.item-view__pages'), 'right');
         await expect.poll(() => shownPage().getAttribute('aria-label')).not.toBe(before);
       }
       starred.push((await shownPage().getAttribute('aria-label')) ?? '');
@@ -42,7 +42,10 @@ describe('favourites', () => {
     }
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'القائمة' }).click();
-    await page.getByRole('navigation', { name: 'الأقسام' }).getByRole('button', { name: 'المفضلة' }).click();
+    await page
+      .getByRole('navigation', { name: 'الأقسام' })
+      .getByRole('button', { name: 'المفضلة' })
+      .click();
     await page.waitForURL(/#\/favorits$/);
     await expect.poll(() => entries().count()).toBe(3);
 
@@ -58,7 +61,9 @@ describe('favourites', () => {
 
     await page.reload();
     await expect.poll(() => entries().count()).toBe(1);
-    expect(await entries().first().locator('.news-entry').getAttribute('aria-label')).toBe(starred[2]);
+    expect(await entries().first().locator('.news-entry').getAttribute('aria-label')).toBe(
+      starred[2],
+    );
     await entries().first().locator('.news-entry').click();
     await page.waitForURL(/#\/item$/);
     await expect.poll(() => shownPage().getAttribute('aria-label')).toBe(starred[2]);

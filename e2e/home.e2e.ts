@@ -50,7 +50,8 @@ describe('home screen', () => {
   });
 
   it('moves the slider with its controls and swipes', async () => {
-    const centred = () => page.locator('.page-slider__page.center .headline').getAttribute('aria-label');
+    const centred = () =>
+      page.locator('.page-slider__page.center .headline').getAttribute('aria-label');
     const first = await centred();
     await swipe(page, page.locator('.headlines'), 'right');
     await expect.poll(centred).not.toBe(first);
@@ -89,7 +90,8 @@ describe('home screen', () => {
     await openPanel();
     const blocks = panel().locator('.panel-extra');
     expect(await blocks.count()).toBe(2);
-    const heights = () => blocks.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+    const heights = () =>
+      blocks.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
     const [collapsed] = await heights();
     await blocks.nth(0).locator('.panel-extra__title').click();
     await expect.poll(async () => (await heights())[0]).toBeGreaterThan(collapsed! * 2);
@@ -98,11 +100,16 @@ describe('home screen', () => {
     await blocks.nth(0).locator('.panel-extra__title').click();
     await expect.poll(async () => (await heights())[0]).toBe(collapsed);
     expect((await heights())[1]).toBeGreaterThan(collapsed! * 2);
-    expect(await blocks.nth(1).locator('.panel-extra__title').getAttribute('aria-expanded')).toBe('true');
+    expect(await blocks.nth(1).locator('.panel-extra__title').getAttribute('aria-expanded')).toBe(
+      'true',
+    );
   });
 
   it('refreshes with the reload control', async () => {
-    const { id } = (await server.control('articles', { key: 'BmostRecMain', title: 'خبر جديد وصل الآن' })) as { id: string };
+    const { id } = (await server.control('articles', {
+      key: 'BmostRecMain',
+      title: 'خبر جديد وصل الآن',
+    })) as { id: string };
     expect(id).toBeTruthy();
     await page.getByRole('button', { name: 'تحديث' }).click();
     await page.getByText('خبر جديد وصل الآن', { exact: false }).first().waitFor();

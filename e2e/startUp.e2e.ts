@@ -26,10 +26,14 @@ describe('start-up', () => {
 
     await page.goto(server.url); // an empty route
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/');
-    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
+    expect(
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+    ).toEqual(['ar', 'rtl']);
     await page.getByText('أهم الأخبار').waitFor();
     expect(new Set(feeds).size).toBe(17);
-    await expect.poll(async () => ((await storedValue(page, 'data')) ?? '').length, { timeout: 15_000 }).toBeGreaterThan(100_000);
+    await expect
+      .poll(async () => ((await storedValue(page, 'data')) ?? '').length, { timeout: 15_000 })
+      .toBeGreaterThan(100_000);
     const cache = JSON.parse((await storedValue(page, 'data')) ?? '[]') as { key: string }[];
     expect(cache.map((c) => c.key)).toHaveLength(17);
     await page.close();
@@ -51,7 +55,9 @@ describe('start-up', () => {
     const page = await context.newPage();
     await page.goto(server.url, { waitUntil: 'load' });
     await context.setOffline(true);
-    await expect(page.getByRole('alertdialog').getByText('انت غير متصل بالإنترنت').waitFor()).resolves.toBeUndefined();
+    await expect(
+      page.getByRole('alertdialog').getByText('انت غير متصل بالإنترنت').waitFor(),
+    ).resolves.toBeUndefined();
     await page.getByRole('button', { name: 'موافق' }).click();
     await context.setOffline(false);
     await page.getByRole('button', { name: 'تحديث' }).click();

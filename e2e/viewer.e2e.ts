@@ -42,10 +42,10 @@ describe('article viewer', () => {
   it('pages to the next article and back by swiping', async () => {
     const first = await openArticle();
     expect(await shownPage().locator('.article-page__hint').textContent()).toMatch(/2 \/ \d+/);
-    await swipe(page, shownPage(), 'right');
+    await swipe(page, page.locator('.item-view__pages'), 'right');
     await expect.poll(shownTitle).not.toBe(first);
     expect(await shownPage().locator('.article-page__hint').textContent()).toMatch(/3 \/ \d+/);
-    await swipe(page, shownPage(), 'left');
+    await swipe(page, page.locator('.item-view__pages'), 'left');
     await expect.poll(shownTitle).toBe(first);
   });
 
@@ -63,7 +63,10 @@ describe('article viewer', () => {
 
   it('sets the text size for the next article too, and adds to favourites from the menu', async () => {
     await openArticle();
-    const bodySize = () => shownPage().locator('.item-body').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const bodySize = () =>
+      shownPage()
+        .locator('.item-body')
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     const normal = await bodySize();
     await page.getByRole('button', { name: 'المزيد' }).click();
     await page.getByRole('button', { name: 'حجم الخط' }).click();
@@ -79,7 +82,7 @@ describe('article viewer', () => {
     expect(await slider.inputValue()).toBe('0.7');
     await slider.fill('2');
     await page.getByRole('button', { name: 'تم' }).click();
-    await swipe(page, shownPage(), 'right');
+    await swipe(page, page.locator('.item-view__pages'), 'right');
     await page.waitForTimeout(500);
     await expect.poll(bodySize).toBeCloseTo(normal * 2, 0);
     await screenshot(page, 'article-largest-text');

@@ -31,7 +31,8 @@ async function makeDataResource() {
   await storage.load();
   const carrier = new CarrierService(storage);
   const processor = createWorkerFeedProcessor(
-    () => new Worker(new URL('../../src/scripts/feedWorker.ts', import.meta.url), { type: 'module' }),
+    () =>
+      new Worker(new URL('../../src/scripts/feedWorker.ts', import.meta.url), { type: 'module' }),
     createInlineFeedProcessor((text) => scanXmlParser.parse(text)),
   );
   const dataResource = new DataResource({
@@ -64,7 +65,8 @@ async function downloadRatio(runs: number, latencyMs: number) {
     for (const which of order) {
       const t0 = performance.now();
       if (which === 'ours') await getData(dataResource);
-      else await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.text())));
+      else
+        await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.text())));
       (which === 'ours' ? ours : plain).push(performance.now() - t0);
     }
   }

@@ -9,12 +9,19 @@ async function centreOf(target: Locator): Promise<Point> {
 }
 
 /** A finger drawn across the element, as the screen's touch driver reports it. */
-export async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+export async function swipe(
+  page: Page,
+  target: Locator,
+  direction: 'left' | 'right',
+): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const start = await centreOf(target);
   const distance = direction === 'left' ? -160 : 160;
   const touch = (x: number) => [{ x, y: start.y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(start.x) });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: touch(start.x),
+  });
   for (let step = 1; step <= 8; step++) {
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
@@ -29,7 +36,10 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
 export async function longPress(page: Page, target: Locator, holdMs = 800): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const { x, y } = await centreOf(target);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y, id: 1 }],
+  });
   await page.waitForTimeout(holdMs);
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();

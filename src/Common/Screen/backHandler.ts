@@ -4,21 +4,18 @@ import type { AppEvents, Detach } from '../../platform/appEvents/contract';
 export class BackHandler {
   private detachFn: Detach | null = null;
 
-  constructor(
-    private readonly appEvents: AppEvents,
-    private readonly handler: () => void,
-  ) {}
+  constructor(private readonly appEvents: AppEvents) {}
 
-  attach(): void {
-    this.detachFn ??= this.appEvents.onBackButton(this.handler);
+  /**
+   * Attaches the handler. Screens attach from their entry, so that the handler closes over the
+   * controller the view watches rather than the bare object.
+   */
+  attach(handler: () => void): void {
+    this.detachFn ??= this.appEvents.onBackButton(handler);
   }
 
   detach(): void {
     this.detachFn?.();
     this.detachFn = null;
-  }
-
-  get attached(): boolean {
-    return this.detachFn !== null;
   }
 }

@@ -40,14 +40,20 @@ describe('carrierService', () => {
       expect(storage.writes).toHaveLength(1);
     });
 
-    it('keeps the very object added, display fields and all', () => {
+    it('keeps the article with its display fields, leaving its index in its own list alone', () => {
       const carrier = new CarrierService(new FakeStorage());
-      const item = article('a', { bodyMod: 'x. <br/> <br/>', class: 'psPage center current' });
-      carrier.setFavourit(item);
-      expect(carrier.getFavourits()[0]).toMatchObject({
+      const item = article('a', {
+        index: 7,
         bodyMod: 'x. <br/> <br/>',
         class: 'psPage center current',
       });
+      carrier.setFavourit(item);
+      expect(carrier.getFavourits()[0]).toMatchObject({
+        index: 0,
+        bodyMod: 'x. <br/> <br/>',
+        class: 'psPage center current',
+      });
+      expect(item.index).toBe(7);
     });
 
     it('renumbers on adding only: A, B, C, delete B keeps 0 and 2; adding D gives 0, 1, 2', () => {

@@ -102,11 +102,15 @@ export class CarrierService {
     return this.currentPage;
   }
 
-  /** Adds the very object given, unless an article with its link is there already. */
+  /**
+   * Adds the article as it stands, display fields and all, unless one with its link is there
+   * already. A copy is kept: numbering the favourites must not renumber the article in its
+   * own section's list, where its index is its position.
+   */
   setFavourit(item: NewsItem): void {
     this.readFavouritesOnce();
     if (this.favourites.some((f) => f.link === item.link)) return;
-    this.favourites.push(item);
+    this.favourites.push({ ...item });
     this.favourites.forEach((f, i) => (f.index = i));
     this.storeFavourites();
   }

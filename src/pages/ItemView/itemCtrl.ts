@@ -68,7 +68,7 @@ export class itemCtrl {
     this.state = deps.carrier.getCurrentState();
     this.page = deps.carrier.getCurrentPage();
     this.layout = layoutClass(this.state);
-    this.back = new BackHandler(deps.appEvents, () => this.goBack());
+    this.back = new BackHandler(deps.appEvents);
   }
 
   attachView(view: ItemView): void {
@@ -86,7 +86,7 @@ export class itemCtrl {
     }
     this.current = selected;
     carrier.scrolls = {};
-    this.back.attach();
+    this.back.attach(() => this.goBack());
     carrier.addFavourit = () => this.addFavourite();
     carrier.share = () => this.share();
     setTimeout(() => this.setUp(), setUpDelayMs);

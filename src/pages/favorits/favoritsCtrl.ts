@@ -40,14 +40,14 @@ export class favoritsCtrl {
   private readonly back: BackHandler;
 
   constructor(private readonly deps: FavoritsDeps) {
-    this.back = new BackHandler(deps.appEvents, () => this.hardwareBack());
+    this.back = new BackHandler(deps.appEvents);
   }
 
   /** Runs the screen's creation; called once the controller is in place. */
   enter(): void {
     const { carrier, dialogs } = this.deps;
     carrier.setCurrentPage('favorits');
-    this.back.attach();
+    this.back.attach(() => this.hardwareBack());
     carrier.removeAllFavs = () => {
       carrier.deleteAllFavourits();
       this.items = [];

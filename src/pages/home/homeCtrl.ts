@@ -105,13 +105,13 @@ export class homeCtrl {
 
   constructor(private readonly deps: HomeDeps) {
     this.state = deps.carrier.getCurrentState();
-    this.back = new BackHandler(deps.appEvents, () => this.backButton());
+    this.back = new BackHandler(deps.appEvents);
   }
 
   /** Runs the screen's creation; called once the controller is in place. */
   enter(): void {
     const { storage, periodicRefresh } = this.deps;
-    this.back.attach();
+    this.back.attach(() => this.backButton());
     periodicRefresh.replace(refreshPeriod(storage.getItem(storageKeys.selectedTime)), () => {
       void this.deps.dataResource.getData(() => this.refreshRoutine());
     });

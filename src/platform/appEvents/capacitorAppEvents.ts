@@ -3,19 +3,29 @@ import { Capacitor } from '@capacitor/core';
 import type { AppEvents } from './contract';
 import { ListenerSet } from './listenerSet';
 
-/** App events from the Capacitor App plugin, with the web's Escape key and back action. */
+/**
+ * App events from the Capacitor App plugin on a device; on the web, the page's visibility gives
+ * pause and resume, and the Escape key and the browser's back action are delivered as back.
+ */
 export class CapacitorAppEvents implements AppEvents {
   private readonly back = new ListenerSet();
   private readonly pause = new ListenerSet();
   private readonly resume = new ListenerSet();
+  private readonly native = Capacitor.isNativePlatform();
   /** How often the app asked to exit; on the web nothing closes, so this is what shows it. */
   exitRequests = 0;
 
   constructor() {
-    // With a listener registered the plugin never leaves the app on its own.
-    void App.addListener('backButton', () => this.back.fire());
-    void App.addListener('pause', () => this.pause.fire());
-    void App.addListener('resume', () => this.resume.fire());
+    if (this.native) {
+      // With a listener registered the plugin never leaves the app on its own.
+      void App.addListener('backButton', () => this.back.fire());
+      void App.addListener('pause', () => this.pause.fire());
+      void App.addListener('resume', () => this.resume.fire());
+    } else {
+      document.addEventListener('visibilitychange', () =>
+        (document.hidden ? this.pause : this.resume).fire(),
+      );
+    }
   }
 
   /** A back press that came from the web page (Escape, the browser's back). */
@@ -37,7 +47,7 @@ export class CapacitorAppEvents implements AppEvents {
 
   exitApp(): void {
     this.exitRequests += 1;
-    if (Capacitor.isNativePlatform()) {
+    if (this.native) {
       void App.exitApp();
       return;
     }
