@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { collapseLineBreaks, textDirection } from './textDirection';
+
+describe('textDirection', () => {
+  it.each([
+    ['an Arabic headline', 'الحكومة تعلن خطة جديدة', 'rtl'],
+    [
+      'an Arabic headline that starts with a Latin word',
+      'Netflix تشتري حقوق عرض مسلسل جديد',
+      'rtl',
+    ],
+    ['one that starts with a number', '2026 عام التحول الرقمي', 'rtl'],
+    ['a text in English', 'Breaking news from Cairo', 'ltr'],
+    ['markup, whose tag names are not letters of the text', '<span dir="ltr">مصر</span>', 'rtl'],
+    ['no letters at all', '12:30', 'rtl'],
+  ])('reads %s as %s', (_case, text, direction) => {
+    expect(textDirection(text)).toBe(direction);
+  });
+});
+
+describe('collapseLineBreaks', () => {
+  it.each([
+    ['keeps the two breaks after a sentence', 'أ. <br/> <br/>ب', 'أ. <br/> <br/>ب'],
+    ['shows four in a row as two', 'أ. <br/> <br/><br/><br/>ب', 'أ. <br/> <br/>ب'],
+    ['whatever their spelling', 'أ<br><BR /> <br/>ب', 'أ<br/> <br/>ب'],
+  ])('%s', (_case, html, shown) => {
+    expect(collapseLineBreaks(html)).toBe(shown);
+  });
+});
