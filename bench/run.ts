@@ -39,7 +39,7 @@ async function newsData(): Promise<void> {
   for (const set of ['typical', 'stress'] as const) {
     const parse = await page.evaluate((s) => window.dataBench.parseRatio(s, 5), set);
     console.log(
-      `\nParse and publish, ${set} set (${parse.megabytes.toFixed(1)} million characters, median of 5)`,
+      `\nParse and publish, ${set} set (${parse.millionCharacters.toFixed(1)} million characters, median of 5)`,
     );
     console.log(
       `  ours ${ms(parse.ours)}  /  fast-xml-parser ${ms(parse.fastXmlParser)}  = ${parse.ratio.toFixed(3)}  (goal <= 1.0)`,
@@ -59,6 +59,8 @@ async function newsData(): Promise<void> {
 async function openApp(): Promise<Page> {
   await server.control('reset');
   const context = await phoneContext(browser);
+  // The runner's TypeScript loader names functions through a helper that pages lack.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
   const page = await context.newPage();
   await page.goto(server.url);
   await page.locator('.section-block').first().waitFor();
@@ -127,7 +129,8 @@ async function articleSwipes(): Promise<void> {
   await page.evaluate(() => {
     const state = { lifted: 0, builds: [] as number[], longTasks: [] as number[] };
     (window as unknown as { swipeBench: typeof state }).swipeBench = state;
-    document.addEventListener('pointerup', (e) => (state.lifted = e.timeStamp), true);
+    // The moment the page starts handling the lifted finger.
+    document.addEventListener('pointerup', () => (state.lifted = performance.now()), true);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
@@ -152,7 +155,7 @@ async function articleSwipes(): Promise<void> {
   );
   const build = summary(result.builds);
   console.log(
-    `\nBuilding the page two ahead on a swipe, from the finger lifting to the frame (${result.builds.length} swipes)`,
+    `\nBuilding the page two ahead on a swipe, from handling the lifted finger to the next frame (${result.builds.length} swipes)`,
   );
   console.log(
     `  median ${ms(build.median)}, worst ${ms(build.worst)}  (one frame: ${ms(frameMs)})`,

@@ -1,12 +1,15 @@
-// Runs in Chromium: the news download and its parsing, measured beside plain fetch and
-// fast-xml-parser on the same feeds. The runner calls `window.dataBench`.
+// Runs in Chromium: the news download and its decoding and parsing, measured beside plain
+// fetch and fast-xml-parser (given the texts already decoded) on the same feeds. The runner calls `window.dataBench`.
 import { XMLParser } from 'fast-xml-parser';
 import { CarrierService } from '../../src/Common/Services/carrierService';
 import { DataResource } from '../../src/Common/Services/dataResource';
-import { createInlineFeedProcessor } from '../../src/Common/Services/feedProcessor';
+import {
+  createInlineFeedProcessor,
+  type DownloadedFeed,
+} from '../../src/Common/Services/feedProcessor';
 import { createWorkerFeedProcessor } from '../../src/Common/Services/workerFeedProcessor';
-import type { CachedFeed } from '../../src/news/cacheFormat';
 import { feedCatalogue, feedUrl } from '../../src/news/catalogue';
+import { decodeBody } from '../../src/platform/http/contract';
 import { createFetchHttp } from '../../src/platform/http/fetchHttp';
 import { openIndexedDbBacking } from '../../src/platform/storage/indexedDbBacking';
 import { MirroredStorage } from '../../src/platform/storage/mirroredStorage';
@@ -33,7 +36,7 @@ async function makeDataResource() {
   const processor = createWorkerFeedProcessor(
     () =>
       new Worker(new URL('../../src/scripts/feedWorker.ts', import.meta.url), { type: 'module' }),
-    createInlineFeedProcessor((text) => scanXmlParser.parse(text)),
+    createInlineFeedProcessor((text) => scanXmlParser.parse(text), decodeBody),
   );
   const dataResource = new DataResource({
     carrier,
@@ -77,20 +80,24 @@ async function downloadRatio(runs: number, latencyMs: number) {
 /** Parse and publish of the 17 documents against fast-xml-parser parsing the same texts. */
 async function parseRatio(set: 'typical' | 'stress', runs: number) {
   await control('set', { set });
-  const texts = await Promise.all(urls.map((u) => http.get(u, { timeoutMs: 60_000 })));
-  const feeds: CachedFeed[] = feedCatalogue.map((row, i) => ({
-    key: row.key,
-    title: row.title,
-    url: urls[i]!,
-    order: row.order,
-    data: texts[i]!,
-  }));
-  const bytes = texts.reduce((sum, t) => sum + t.length, 0);
+  const bodies = await Promise.all(urls.map((u) => http.get(u, { timeoutMs: 60_000 })));
+  const texts = bodies.map(decodeBody);
+  // Each run hands its own copy of the bodies to the worker.
+  const feedsOfRun = (): DownloadedFeed[] =>
+    feedCatalogue.map((row, i) => ({
+      key: row.key,
+      title: row.title,
+      url: urls[i]!,
+      order: row.order,
+      body: { bytes: bodies[i]!.bytes.slice(), contentType: bodies[i]!.contentType },
+    }));
+  const characters = texts.reduce((sum, t) => sum + t.length, 0);
   const { carrier, processor } = await makeDataResource();
   const fxp = new XMLParser({ ignoreAttributes: false });
   const ours: number[] = [];
   const reference: number[] = [];
   for (let run = 0; run < runs + 1; run++) {
+    const feeds = feedsOfRun();
     const t0 = performance.now();
     const parsed = await processor.processDownload(feeds).news;
     const groups = [...parsed.groups];
@@ -108,7 +115,7 @@ async function parseRatio(set: 'typical' | 'stress', runs: number) {
     await new Promise((resolve) => setTimeout(resolve, 50)); // let the cache text arrive
   }
   return {
-    megabytes: bytes / 1e6,
+    millionCharacters: characters / 1e6,
     ours: median(ours),
     fastXmlParser: median(reference),
     ratio: median(ours) / median(reference),

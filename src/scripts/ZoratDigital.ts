@@ -7,6 +7,7 @@ import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
+import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
@@ -37,7 +38,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
   const parseXml = (text: string) => scanXmlParser.parse(text);
   const processor = createWorkerFeedProcessor(
     () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
-    createInlineFeedProcessor(parseXml),
+    createInlineFeedProcessor(parseXml, decodeBody),
   );
   const dataResource = new DataResource({
     carrier,

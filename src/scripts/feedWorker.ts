@@ -1,12 +1,14 @@
 /// <reference lib="webworker" />
-// The feed worker: parses downloaded feeds and the stored cache off the UI thread.
+// The feed worker: decodes and parses downloaded feeds, and the stored cache, off the UI thread.
 import { cacheText } from '../news/cacheFormat';
 import {
+  decodeFeeds,
   parseCache,
   parseDownload,
   type FeedWorkerReply,
   type FeedWorkerRequest,
 } from '../Common/Services/feedProcessor';
+import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -17,8 +19,9 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
   const request = event.data;
   try {
     if (request.kind === 'download') {
-      reply({ id: request.id, kind: 'news', news: parseDownload(request.feeds, parseXml) });
-      reply({ id: request.id, kind: 'cache', text: cacheText(request.feeds) });
+      const feeds = decodeFeeds(request.feeds, decodeBody);
+      reply({ id: request.id, kind: 'news', news: parseDownload(feeds, parseXml) });
+      reply({ id: request.id, kind: 'cache', text: cacheText(feeds) });
     } else {
       reply({ id: request.id, kind: 'news', news: parseCache(request.text, parseXml) });
     }

@@ -6,6 +6,7 @@ import type { ExtraSection, FeedGroup, ItemsByGroup } from '../../src/news/newsT
 import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { FakeAppEvents } from '../../src/platform/appEvents/fake';
 import { FakeDialogs } from '../../src/platform/dialogs/fake';
+import { decodeBody } from '../../src/platform/http/contract';
 import { FakeHttp } from '../../src/platform/http/fake';
 import { FakeMessageBox } from '../../src/platform/messageBox/fake';
 import { FakeNetwork } from '../../src/platform/network/fake';
@@ -49,7 +50,7 @@ export function screenDeps(storage = new FakeStorage()) {
     messageBox,
     progressBar,
     storage,
-    processor: createInlineFeedProcessor((text) => scanXmlParser.parse(text)),
+    processor: createInlineFeedProcessor((text) => scanXmlParser.parse(text), decodeBody),
     feedBaseUrl: 'http://feeds.test',
     httpTimeoutMs: 15_000,
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { extraFeed, ordinaryFeed } from '../../../tests/support/feedDocuments';
 import { feedCatalogue, feedUrl } from '../../news/catalogue';
-import { HttpError } from '../../platform/http/contract';
+import { decodeBody, HttpError } from '../../platform/http/contract';
 import { FakeHttp } from '../../platform/http/fake';
 import { FakeMessageBox } from '../../platform/messageBox/fake';
 import { FakeNetwork } from '../../platform/network/fake';
@@ -15,7 +15,8 @@ import { createInlineFeedProcessor } from './feedProcessor';
 const base = 'http://feeds.test';
 const urlOf = (key: string) =>
   feedUrl(base, feedCatalogue.find((r) => r.key === key) ?? feedCatalogue[0]!);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every pending task run: the download's turns and the cache write after them. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function setUp(storage = new FakeStorage()) {
   const http = new FakeHttp();
@@ -30,7 +31,7 @@ function setUp(storage = new FakeStorage()) {
     messageBox,
     progressBar,
     storage,
-    processor: createInlineFeedProcessor((text) => scanXmlParser.parse(text)),
+    processor: createInlineFeedProcessor((text) => scanXmlParser.parse(text), decodeBody),
     feedBaseUrl: base,
     httpTimeoutMs: 15_000,
   });

@@ -1,5 +1,5 @@
-import type { CachedFeed } from '../../news/cacheFormat';
 import { feedCatalogue, feedUrl } from '../../news/catalogue';
+import type { ParsedNews } from '../../news/feedSet';
 import type { ExtraSection, FeedGroup, ItemsByGroup } from '../../news/newsTypes';
 import type { HttpClient } from '../../platform/http/contract';
 import type { MessageBox } from '../../platform/messageBox/contract';
@@ -7,10 +7,12 @@ import { isOffline, type NetworkStatus } from '../../platform/network/contract';
 import type { ProgressBar } from '../../platform/progressBar/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
 import type { CarrierService } from './carrierService';
-import type { FeedProcessor } from './feedProcessor';
+import type { DownloadedFeed, FeedProcessor } from './feedProcessor';
 import { storageKeys } from './storageKeys';
 
 export const offlineMessage = 'انت غير متصل بالإنترنت';
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export interface DataResourceDeps {
   carrier: CarrierService;
@@ -47,31 +49,37 @@ export class DataResource {
     const bodies = await Promise.all(
       rows.map(({ url }) =>
         http.get(url, { timeoutMs: this.deps.httpTimeoutMs }).then(
-          (text) => (text === '' ? null : text),
+          (body) => (body.bytes.byteLength === 0 ? null : body),
           () => null, // a failed feed is left out without a word
         ),
       ),
     );
-    const feeds: CachedFeed[] = [];
+    const feeds: DownloadedFeed[] = [];
     rows.forEach(({ row, url }, i) => {
-      const data = bodies[i];
-      if (data) feeds.push({ key: row.key, title: row.title, url, order: row.order, data });
+      const body = bodies[i];
+      if (body) feeds.push({ key: row.key, title: row.title, url, order: row.order, body });
     });
 
     const { news, cache } = processor.processDownload(feeds);
+    let parsed: ParsedNews;
     try {
-      const parsed = await news;
-      groups.push(...parsed.groups);
-      Object.assign(items, parsed.items);
-      extras.push(...parsed.extras);
+      parsed = await news;
+    } catch (error) {
+      console.error('download not parsed:', error);
+      return;
     } finally {
       progressBar.complete();
     }
+    groups.push(...parsed.groups);
+    Object.assign(items, parsed.items);
+    extras.push(...parsed.extras);
     carrier.setData(items);
     carrier.dataReady = true;
-    // The cache text is encoded off the UI thread and lands just after publication.
+    // The cache text is made off the UI thread and lands just after publication. Storing it
+    // waits for a task of its own, so that taking it in and storing it never hold the screen
+    // in one piece.
     void cache
-      .then((text) => this.deps.storage.setItem(storageKeys.data, text))
+      .then((text) => nextTask().then(() => this.deps.storage.setItem(storageKeys.data, text)))
       .catch((error: unknown) =>
         console.error('feed cache not stored; the previous one is kept:', error),
       );

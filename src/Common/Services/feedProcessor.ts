@@ -1,19 +1,35 @@
 import { cacheText, readCache, type CachedFeed } from '../../news/cacheFormat';
 import type { FeedElement } from '../../news/feedParsing';
 import { emptyParsedNews, parseFeedSet, type ParsedNews } from '../../news/feedSet';
+import type { HttpBody } from '../../platform/http/contract';
+
+/** A feed of a completed download: its catalogue facts and its body as it arrived. */
+export interface DownloadedFeed {
+  key: string;
+  title: string;
+  url: string;
+  order: number;
+  body: HttpBody;
+}
 
 /** The heavy work on feed texts, which may run off the UI thread. */
 export interface FeedProcessor {
   /**
-   * Parses a completed download (feeds in catalogue order). `news` settles first; `cache`,
-   * the text to store under `data`, follows.
+   * Decodes and parses a completed download (feeds in catalogue order). `news` settles first;
+   * `cache`, the text to store under `data`, follows. The bodies may be handed over to
+   * another thread and must not be read afterwards.
    */
-  processDownload(feeds: CachedFeed[]): { news: Promise<ParsedNews>; cache: Promise<string> };
+  processDownload(feeds: DownloadedFeed[]): { news: Promise<ParsedNews>; cache: Promise<string> };
   /** Parses a stored cache; null when the text is not a readable cache. */
   processCache(text: string): Promise<ParsedNews | null>;
 }
 
 export type ParseXml = (text: string) => FeedElement | null;
+export type DecodeBody = (body: HttpBody) => string;
+
+/** The feeds as the cache keeps them: the decoded text in place of the body. */
+export const decodeFeeds = (feeds: readonly DownloadedFeed[], decode: DecodeBody): CachedFeed[] =>
+  feeds.map(({ body, ...facts }) => ({ ...facts, data: decode(body) }));
 
 export function parseDownload(feeds: readonly CachedFeed[], parseXml: ParseXml): ParsedNews {
   const news = emptyParsedNews();
@@ -34,11 +50,12 @@ export function parseCache(text: string, parseXml: ParseXml): ParsedNews | null 
 }
 
 /** Does the work on the calling thread. */
-export function createInlineFeedProcessor(parseXml: ParseXml): FeedProcessor {
+export function createInlineFeedProcessor(parseXml: ParseXml, decode: DecodeBody): FeedProcessor {
   return {
     processDownload(feeds) {
-      const news = Promise.resolve().then(() => parseDownload(feeds, parseXml));
-      return { news, cache: news.then(() => cacheText(feeds)) };
+      const decoded = Promise.resolve().then(() => decodeFeeds(feeds, decode));
+      const news = decoded.then((cached) => parseDownload(cached, parseXml));
+      return { news, cache: news.then(() => decoded).then(cacheText) };
     },
     processCache: (text) => Promise.resolve().then(() => parseCache(text, parseXml)),
   };
@@ -46,7 +63,7 @@ export function createInlineFeedProcessor(parseXml: ParseXml): FeedProcessor {
 
 /** Messages to the feed worker. */
 export type FeedWorkerRequest =
-  | { id: number; kind: 'download'; feeds: CachedFeed[] }
+  | { id: number; kind: 'download'; feeds: DownloadedFeed[] }
   | { id: number; kind: 'cache'; text: string };
 
 /** Messages from the feed worker; a download is answered by `news`, then `cache`. */

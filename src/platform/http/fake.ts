@@ -1,38 +1,29 @@
-import { HttpError, type HttpClient, type HttpGetOptions } from './contract';
+import type { HttpBody, HttpClient, HttpGetOptions } from './contract';
 
 interface PendingRequest {
   url: string;
   options: HttpGetOptions;
+  /** Answers with this text as a UTF-8 body. */
   resolve(text: string): void;
   reject(error: Error): void;
 }
 
-/**
- * HTTP for tests. Requests wait until the test answers them, unless an answer was set in
- * advance with `respondTo`.
- */
+/** HTTP for tests: every request waits until the test answers or fails it. */
 export class FakeHttp implements HttpClient {
   readonly requests: PendingRequest[] = [];
-  private readonly canned = new Map<string, () => Promise<string>>();
 
-  /** Answers every later request for the address with this body. */
-  respondTo(url: string, body: string): void {
-    this.canned.set(url, () => Promise.resolve(body));
-  }
-
-  /** Fails every later request for the address. */
-  failTo(url: string, status = 500): void {
-    this.canned.set(url, () => Promise.reject(new HttpError('status', url, status)));
-  }
-
-  get(url: string, options: HttpGetOptions): Promise<string> {
-    const canned = this.canned.get(url);
-    if (canned) {
-      this.requests.push({ url, options, resolve: () => undefined, reject: () => undefined });
-      return canned();
-    }
+  get(url: string, options: HttpGetOptions): Promise<HttpBody> {
     return new Promise((resolve, reject) => {
-      this.requests.push({ url, options, resolve, reject });
+      this.requests.push({
+        url,
+        options,
+        resolve: (text) =>
+          resolve({
+            bytes: new TextEncoder().encode(text),
+            contentType: 'text/xml; charset=utf-8',
+          }),
+        reject,
+      });
     });
   }
 

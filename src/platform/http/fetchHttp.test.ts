@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { feedBytes } from '../../../tests/fixtures/feeds';
-import { charsetOf } from './charset';
-import { HttpError } from './contract';
+import { charsetOf, decodeBody, HttpError } from './contract';
 import { createFetchHttp } from './fetchHttp';
 
 const ascii = (text: string) => new TextEncoder().encode(text);
@@ -54,6 +53,17 @@ function chunked(chunks: Uint8Array[], contentType?: string, status = 200): Resp
   });
 }
 
+describe('decodeBody', () => {
+  it.each([
+    ['its XML declaration', 'text/xml'],
+    ['its Content-Type', 'text/xml; charset=windows-1256'],
+  ])('decodes a windows-1256 feed by %s', (_case, contentType) => {
+    const text = decodeBody({ bytes: new Uint8Array(feedBytes('windows-1256.xml')), contentType });
+    expect(text).toContain('<title>أخبار القاهرة اليوم</title>');
+    expect(text).toContain('محمد علي');
+  });
+});
+
 describe('createFetchHttp', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -68,17 +78,14 @@ describe('createFetchHttp', () => {
     expect(init?.headers).toBeUndefined();
   });
 
-  it('decodes a windows-1256 feed by its XML declaration', async () => {
-    const http = createFetchHttp(async () => chunked([feedBytes('windows-1256.xml')], 'text/xml'));
-    const text = await http.get('u', { timeoutMs: 1000 });
-    expect(text).toContain('<title>أخبار القاهرة اليوم</title>');
-    expect(text).toContain('محمد علي');
-  });
-
-  it('keeps a character whole when a chunk boundary splits its bytes', async () => {
+  it('hands over the whole body with its Content-Type, however it arrived', async () => {
     const bytes = ascii('<t>مصر</t>');
-    const http = createFetchHttp(async () => chunked([bytes.subarray(0, 4), bytes.subarray(4)]));
-    expect(await http.get('u', { timeoutMs: 1000 })).toBe('<t>مصر</t>');
+    const http = createFetchHttp(async () =>
+      chunked([bytes.subarray(0, 4), bytes.subarray(4)], 'text/xml; charset=utf-8'),
+    );
+    const body = await http.get('u', { timeoutMs: 1000 });
+    expect(body.contentType).toBe('text/xml; charset=utf-8');
+    expect(decodeBody(body)).toBe('<t>مصر</t>');
   });
 
   it('fails with the status outside 200-299', async () => {
