@@ -23,20 +23,27 @@ function summary(values: number[]) {
   return { median: sorted[Math.floor(sorted.length / 2)] ?? 0, worst: sorted.at(-1) ?? 0 };
 }
 
-async function newsData(): Promise<void> {
+/** A fresh page of the news data benchmark, so that no run inherits another's garbage. */
+async function dataBenchPage(): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(e));
   await page.goto(`${server.url}/bench/pages/data.html`);
   await page.waitForFunction(() => document.title === 'ready');
+  return page;
+}
 
+async function newsData(): Promise<void> {
+  let page = await dataBenchPage();
   const download = await page.evaluate(() => window.dataBench.downloadRatio(7, 300));
   console.log('\nDownload of the 17 feeds at 300 ms latency each (median of 7)');
   console.log(
     `  getData ${ms(download.ours)}  /  plain parallel fetch ${ms(download.plain)}  = ${download.ratio.toFixed(3)}  (goal <= 1.1)`,
   );
+  await page.context().close();
 
   for (const set of ['typical', 'stress'] as const) {
+    page = await dataBenchPage();
     const parse = await page.evaluate((s) => window.dataBench.parseRatio(s, 5), set);
     console.log(
       `\nParse and publish, ${set} set (${parse.millionCharacters.toFixed(1)} million characters, median of 5)`,
@@ -44,15 +51,17 @@ async function newsData(): Promise<void> {
     console.log(
       `  ours ${ms(parse.ours)}  /  fast-xml-parser ${ms(parse.fastXmlParser)}  = ${parse.ratio.toFixed(3)}  (goal <= 1.0)`,
     );
+    await page.context().close();
   }
   for (const set of ['typical', 'stress'] as const) {
+    page = await dataBenchPage();
     const tasks = await page.evaluate((s) => window.dataBench.longestTask(s), set);
     console.log(`\nLongest task on the UI thread while a ${set} download completes`);
     console.log(
       `  ${tasks.longTasks} tasks over 50 ms; longest ${tasks.longTasks ? ms(tasks.longestMs) : 'none over 50 ms'}  (goal: none over 50 ms)`,
     );
+    await page.context().close();
   }
-  await context.close();
 }
 
 /** Opens the app at phone size and waits for the home face. */
