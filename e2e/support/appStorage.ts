@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** A value the app keeps on the device (IndexedDB on the web), or null. */
+/** A value the app keeps on the device (IndexedDB on the web, long values in parts), or null. */
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate(
     (name) =>
@@ -8,10 +8,29 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
         const open = indexedDB.open('zorat-digital', 1);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readonly');
-          const get = tx.objectStore('values').get(name);
-          get.onsuccess = () => resolve((get.result as string | undefined) ?? null);
+          const store = open.result.transaction('values', 'readonly').objectStore('values');
+          const get = store.get(name);
           get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            const value = get.result as string | { parts: number } | undefined;
+            if (value === undefined || typeof value === 'string') return resolve(value ?? null);
+            const parts = store.getAll(IDBKeyRange.bound(`${name}\u0000`, `${name}\u0000\uffff`));
+            parts.onsuccess = () => {
+              // Part keys sort as text: order them by their number.
+              const keys = store.getAllKeys(
+                IDBKeyRange.bound(`${name}\u0000`, `${name}\u0000\uffff`),
+              );
+              keys.onsuccess = () => {
+                const byNumber = keys.result
+                  .map(
+                    (k, i) =>
+                      [Number(String(k).split('\u0000')[1]), parts.result[i] as string] as const,
+                  )
+                  .sort((a, b) => a[0] - b[0]);
+                resolve(byNumber.map(([, text]) => text).join(''));
+              };
+            };
+          };
         };
       }),
     key,
