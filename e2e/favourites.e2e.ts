@@ -1,32 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storedValue } from './support/appStorage';
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, phoneContext, screenshot } from './support/browser';
+import { appUnderTest } from './support/appUnderTest';
+import { screenshot } from './support/browser';
 import { longPress, swipe } from './support/touch';
 
-let server: AppServer;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const shownPage = () => page.locator('.page-slider__page.center .article-page');
-const entries = () => page.locator('.favorits__entry');
+const app = appUnderTest();
 
 describe('favourites', () => {
   it('stars, selects, deletes, survives a reload, pages in the viewer and empties', async () => {
-    await page.goto(server.url);
-    await page.locator('.section-block').first().waitFor();
+    const page = await app.openHome();
+    const shownPage = () => page.locator('.page-slider__page.center .article-page');
+    const entries = () => page.locator('.favorits__entry');
     await page.locator('.section-block').first().locator('.news-entry').first().click();
     await page.waitForURL(/#\/item$/);
     await shownPage().waitFor();

@@ -1,28 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, phoneContext, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUnderTest } from './support/appUnderTest';
+import { screenshot } from './support/browser';
 import { swipe } from './support/touch';
 
-let server: AppServer;
-let browser: Browser;
-let context: BrowserContext;
+const app = appUnderTest();
 let page: Page;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 beforeEach(async () => {
-  await context?.close();
-  await server.control('reset');
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  await page.goto(server.url);
-  await page.locator('.section-block').first().waitFor();
+  await app.server.control('reset');
+  page = await app.openHome();
 });
 
 const panel = () => page.getByRole('navigation', { name: 'الأقسام' });
@@ -106,7 +93,7 @@ describe('home screen', () => {
   });
 
   it('refreshes with the reload control', async () => {
-    const { id } = (await server.control('articles', {
+    const { id } = (await app.server.control('articles', {
       key: 'BmostRecMain',
       title: 'خبر جديد وصل الآن',
     })) as { id: string };

@@ -1,30 +1,19 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storedValue } from './support/appStorage';
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, phoneContext } from './support/browser';
+import { appUnderTest } from './support/appUnderTest';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appUnderTest();
 
 describe('start-up', () => {
   it('lands on the home screen, downloads the seventeen feeds, keeps them, and starts offline from them', async () => {
-    const context = await phoneContext(browser);
+    const context = await app.phone();
     const page = await context.newPage();
     const feeds: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/RSS.aspx?')) feeds.push(r.url());
     });
 
-    await page.goto(server.url); // an empty route
+    await page.goto(app.server.url); // an empty route
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/');
     expect(
       await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
@@ -40,20 +29,19 @@ describe('start-up', () => {
 
     // A later start with no connection: the page loads, then the browser goes offline.
     const again = await context.newPage();
-    await again.goto(server.url, { waitUntil: 'load' });
+    await again.goto(app.server.url, { waitUntil: 'load' });
     await context.setOffline(true);
     await again.getByText('أهم الأخبار').waitFor();
     await expect.poll(() => again.locator('.section-block').count()).toBe(6);
     expect(await again.getByRole('alertdialog').count()).toBe(0);
     await again.waitForTimeout(500);
     expect(await again.getByRole('alertdialog').count()).toBe(0);
-    await context.close();
   });
 
   it('tells the reader when the first start finds neither a connection nor a cache', async () => {
-    const context = await phoneContext(browser);
+    const context = await app.phone();
     const page = await context.newPage();
-    await page.goto(server.url, { waitUntil: 'load' });
+    await page.goto(app.server.url, { waitUntil: 'load' });
     await context.setOffline(true);
     await expect(
       page.getByRole('alertdialog').getByText('انت غير متصل بالإنترنت').waitFor(),
@@ -62,6 +50,5 @@ describe('start-up', () => {
     await context.setOffline(false);
     await page.getByRole('button', { name: 'تحديث' }).click();
     await page.getByText('أهم الأخبار').waitFor();
-    await context.close();
   });
 });

@@ -1,27 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, phoneContext, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUnderTest } from './support/appUnderTest';
+import { screenshot } from './support/browser';
 import { swipe } from './support/touch';
 
-let server: AppServer;
-let browser: Browser;
-let context: BrowserContext;
+const app = appUnderTest();
 let page: Page;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 beforeEach(async () => {
-  await context?.close();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  await page.goto(server.url);
-  await page.locator('.section-block').first().waitFor();
+  page = await app.openHome();
 });
 
 const shownPage = () => page.locator('.page-slider__page.center .article-page');

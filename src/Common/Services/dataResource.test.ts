@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { extraFeed, ordinaryFeed } from '../../../tests/support/feedDocuments';
 import { feedCatalogue, feedUrl } from '../../news/catalogue';
-import { decodeBody, HttpError } from '../../platform/http/contract';
-import { FakeHttp } from '../../platform/http/fake';
-import { FakeMessageBox } from '../../platform/messageBox/fake';
-import { FakeNetwork } from '../../platform/network/fake';
-import { FakeProgressBar } from '../../platform/progressBar/fake';
+import { feedBytes } from '../../../tests/fixtures/feeds';
+import { screenDeps } from '../../../tests/support/screenDeps';
+import { HttpError } from '../../platform/http/contract';
+import type { FakeHttp } from '../../platform/http/fake';
 import { FakeStorage } from '../../platform/storage/fake';
-import { scanXmlParser } from '../../platform/xml/scanXmlParser';
-import { CarrierService } from './carrierService';
-import { DataResource, offlineMessage } from './dataResource';
-import { createInlineFeedProcessor } from './feedProcessor';
+import { offlineMessage } from './dataResource';
 
 const base = 'http://feeds.test';
 const urlOf = (key: string) =>
@@ -18,25 +14,7 @@ const urlOf = (key: string) =>
 /** Lets every pending task run: the download's turns and the cache write after them. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function setUp(storage = new FakeStorage()) {
-  const http = new FakeHttp();
-  const network = new FakeNetwork('wifi');
-  const messageBox = new FakeMessageBox();
-  const progressBar = new FakeProgressBar();
-  const carrier = new CarrierService(storage);
-  const dataResource = new DataResource({
-    carrier,
-    http,
-    network,
-    messageBox,
-    progressBar,
-    storage,
-    processor: createInlineFeedProcessor((text) => scanXmlParser.parse(text), decodeBody),
-    feedBaseUrl: base,
-    httpTimeoutMs: 15_000,
-  });
-  return { http, network, messageBox, progressBar, carrier, storage, dataResource };
-}
+const setUp = (storage = new FakeStorage()) => screenDeps(storage);
 
 /** Answers every catalogue feed: ordinary ones with one article named after the key. */
 function answerAll(http: FakeHttp, except: Record<string, () => void> = {}) {
@@ -150,6 +128,25 @@ describe('dataResource.getData', () => {
     expect(carrier.getData()).not.toHaveProperty('Kmarket');
     expect(storedCache(storage).map((c) => c.key)).not.toContain('Kmarket');
     expect(messageBox.shown).toEqual([]);
+  });
+
+  it('decodes a feed by its declared character set and caches the decoded text', async () => {
+    const { http, carrier, storage, dataResource } = setUp();
+    void dataResource.getData(() => undefined);
+    await flush();
+    const bytes = new Uint8Array(feedBytes('windows-1256.xml'));
+    answerAll(http, {
+      DegyptMain: () =>
+        http.pending(urlOf('DegyptMain')).answer({ bytes, contentType: 'text/xml' }),
+    });
+    await flush();
+    expect(carrier.getData()?.DegyptMain?.[0]).toMatchObject({
+      title: 'أخبار القاهرة اليوم',
+      source: 'محمد علي',
+    });
+    expect(storedCache(storage).find((c) => c.key === 'DegyptMain')?.data).toContain(
+      'أخبار القاهرة اليوم',
+    );
   });
 
   it('keeps a malformed feed as an empty group, in the cache too', async () => {

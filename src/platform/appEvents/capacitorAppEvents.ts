@@ -1,21 +1,18 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { AppEvents } from './contract';
-import { ListenerSet } from './listenerSet';
+import { AppEventListeners } from './listenerSet';
 
 /**
  * App events from the Capacitor App plugin on a device; on the web, the page's visibility gives
  * pause and resume, and the Escape key and the browser's back action are delivered as back.
  */
-export class CapacitorAppEvents implements AppEvents {
-  private readonly back = new ListenerSet();
-  private readonly pause = new ListenerSet();
-  private readonly resume = new ListenerSet();
+export class CapacitorAppEvents extends AppEventListeners {
   private readonly native = Capacitor.isNativePlatform();
   /** How often the app asked to exit; on the web nothing closes, so this is what shows it. */
   exitRequests = 0;
 
   constructor() {
+    super();
     if (this.native) {
       // With a listener registered the plugin never leaves the app on its own.
       void App.addListener('backButton', () => this.back.fire());
@@ -31,18 +28,6 @@ export class CapacitorAppEvents implements AppEvents {
   /** A back press that came from the web page (Escape, the browser's back). */
   dispatchBack(): void {
     this.back.fire();
-  }
-
-  onBackButton(handler: () => void) {
-    return this.back.add(handler);
-  }
-
-  onPause(handler: () => void) {
-    return this.pause.add(handler);
-  }
-
-  onResume(handler: () => void) {
-    return this.resume.add(handler);
   }
 
   exitApp(): void {

@@ -1,23 +1,7 @@
-import type { AppEvents } from './contract';
-import { ListenerSet } from './listenerSet';
+import { AppEventListeners } from './listenerSet';
 
-export class FakeAppEvents implements AppEvents {
-  readonly back = new ListenerSet();
-  readonly pause = new ListenerSet();
-  readonly resume = new ListenerSet();
+export class FakeAppEvents extends AppEventListeners {
   exitRequests = 0;
-
-  onBackButton(handler: () => void) {
-    return this.back.add(handler);
-  }
-
-  onPause(handler: () => void) {
-    return this.pause.add(handler);
-  }
-
-  onResume(handler: () => void) {
-    return this.resume.add(handler);
-  }
 
   exitApp(): void {
     this.exitRequests += 1;

@@ -1,4 +1,4 @@
-import type { Detach } from './contract';
+import type { AppEvents, Detach } from './contract';
 
 /** Handlers called in the order they were attached; each attachment is detached once. */
 export class ListenerSet {
@@ -20,4 +20,25 @@ export class ListenerSet {
   fire(): void {
     for (const handler of [...this.handlers]) handler();
   }
+}
+
+/** The three kinds of listeners every source of app events keeps. */
+export abstract class AppEventListeners implements AppEvents {
+  readonly back = new ListenerSet();
+  readonly pause = new ListenerSet();
+  readonly resume = new ListenerSet();
+
+  onBackButton(handler: () => void): Detach {
+    return this.back.add(handler);
+  }
+
+  onPause(handler: () => void): Detach {
+    return this.pause.add(handler);
+  }
+
+  onResume(handler: () => void): Detach {
+    return this.resume.add(handler);
+  }
+
+  abstract exitApp(): void;
 }

@@ -5,6 +5,8 @@ interface PendingRequest {
   options: HttpGetOptions;
   /** Answers with this text as a UTF-8 body. */
   resolve(text: string): void;
+  /** Answers with these bytes as they stand. */
+  answer(body: HttpBody): void;
   reject(error: Error): void;
 }
 
@@ -22,6 +24,7 @@ export class FakeHttp implements HttpClient {
             bytes: new TextEncoder().encode(text),
             contentType: 'text/xml; charset=utf-8',
           }),
+        answer: resolve,
         reject,
       });
     });

@@ -1,0 +1,46 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startAppServer, type AppServer } from './appServer';
+import { launchBrowser, phoneContext } from './browser';
+
+/**
+ * The app and the sample service on their own server, with a Chromium, for one test file.
+ * Each new phone closes the one before, so that every test starts from empty storage.
+ */
+export function appUnderTest() {
+  let server: AppServer | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const started = (): { server: AppServer; browser: Browser } => {
+    if (!server || !browser) throw new Error('app not started');
+    return { server, browser };
+  };
+
+  return {
+    get server(): AppServer {
+      return started().server;
+    },
+    /** A new phone (390 x 844, touch) with empty storage. */
+    async phone(): Promise<BrowserContext> {
+      await context?.close();
+      context = await phoneContext(started().browser);
+      return context;
+    },
+    /** A new phone with the app opened and its home face drawn. */
+    async openHome(): Promise<Page> {
+      const page = await (await this.phone()).newPage();
+      await page.goto(started().server.url);
+      await page.locator('.section-block').first().waitFor();
+      return page;
+    },
+  };
+}
