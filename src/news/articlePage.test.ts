@@ -3,6 +3,7 @@ import { article } from '../../tests/support/articles';
 import {
   articlePageView,
   bodyMod,
+  collapseLineBreaks,
   layoutClass,
   pageClass,
   showsAbstract,
@@ -59,5 +60,15 @@ describe('article page rules', () => {
     const item = article('http://site.test/n/5', { id: '5', title: 'عنوان' });
     expect(articlePageView(item)).toBe('/Inner/5/عنوان.html');
     expect(siteAddress(item)).toBe('http://site.test/n/5?From=mobile');
+  });
+});
+
+describe('collapseLineBreaks', () => {
+  it.each([
+    ['keeps the two breaks after a sentence', 'أ. <br/> <br/>ب', 'أ. <br/> <br/>ب'],
+    ['shows four in a row as two', 'أ. <br/> <br/><br/><br/>ب', 'أ. <br/> <br/>ب'],
+    ['whatever their spelling', 'أ<br><BR /> <br/>ب', 'أ<br/> <br/>ب'],
+  ])('%s', (_case, html, shown) => {
+    expect(collapseLineBreaks(html)).toBe(shown);
   });
 });

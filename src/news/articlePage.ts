@@ -13,6 +13,10 @@ export function bodyMod(body: string): string {
     .join('');
 }
 
+/** Runs of more than two line breaks shown as two: a sentence break and a blank line. */
+export const collapseLineBreaks = (html: string): string =>
+  html.replace(/(?:<br\s*\/?>\s*){3,}/gi, '<br/> <br/>');
+
 /** Where an article's page stands relative to the one shown. */
 export function pageClass(position: number, current: number): string {
   if (position < current) return 'psPage right';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapseLineBreaks, textDirection } from './textDirection';
+import { textDirection } from './textDirection';
 
 describe('textDirection', () => {
   it.each([
@@ -15,15 +15,5 @@ describe('textDirection', () => {
     ['no letters at all', '12:30', 'rtl'],
   ])('reads %s as %s', (_case, text, direction) => {
     expect(textDirection(text)).toBe(direction);
-  });
-});
-
-describe('collapseLineBreaks', () => {
-  it.each([
-    ['keeps the two breaks after a sentence', 'أ. <br/> <br/>ب', 'أ. <br/> <br/>ب'],
-    ['shows four in a row as two', 'أ. <br/> <br/><br/><br/>ب', 'أ. <br/> <br/>ب'],
-    ['whatever their spelling', 'أ<br><BR /> <br/>ب', 'أ<br/> <br/>ب'],
-  ])('%s', (_case, html, shown) => {
-    expect(collapseLineBreaks(html)).toBe(shown);
   });
 });

@@ -16,7 +16,3 @@ export function textDirection(text: string): TextDirection {
   const ltr = plain.match(leftToRightLetters)?.length ?? 0;
   return ltr > rtl ? 'ltr' : 'rtl';
 }
-
-/** Runs of more than two line breaks shown as two: a sentence break and a blank line. */
-export const collapseLineBreaks = (html: string): string =>
-  html.replace(/(?:<br\s*\/?>\s*){3,}/gi, '<br/> <br/>');

@@ -212,14 +212,9 @@ export class homeCtrl {
     if (!this.deps.sidePanel.exists) this.deps.sidePanel.create();
   }
 
-  /** The header's reload control. */
+  /** The header's reload control: a download, then the refresh routine. */
   refresh(): void {
     void this.deps.dataResource.getData(() => this.refreshRoutine());
-  }
-
-  /** The same download, as the overflow menu's update. */
-  updateData(): void {
-    this.refresh();
   }
 
   /** A list on the content area has been drawn. */
