@@ -11,8 +11,14 @@ import { offlineMessage } from './dataResource';
 const base = 'http://feeds.test';
 const urlOf = (key: string) =>
   feedUrl(base, feedCatalogue.find((r) => r.key === key) ?? feedCatalogue[0]!);
-/** Lets every pending task run: the download's turns and the cache write after them. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets every pending task run: the download's turns, then the cache write that waits for a
+ * task of its own. Counted in turns rather than milliseconds, so a busy machine cannot
+ * reorder them.
+ */
+const flush = async () => {
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 const setUp = (storage = new FakeStorage()) => screenDeps(storage);
 
