@@ -7,6 +7,7 @@ import type { AppConfig } from '../config';
 import type { Analytics } from '../platform/analytics/contract';
 import type { AppEvents } from '../platform/appEvents/contract';
 import type { Dialogs } from '../platform/dialogs/contract';
+import type { Geolocation } from '../platform/geolocation/contract';
 import type { Gestures } from '../platform/gestures/contract';
 import type { MessageBox } from '../platform/messageBox/contract';
 import type { NetworkStatus } from '../platform/network/contract';
@@ -26,6 +27,7 @@ export interface AppContext {
   dataResource: DataResource;
   storage: KeyValueStorage;
   network: NetworkStatus;
+  geolocation: Geolocation;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;

@@ -62,6 +62,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     dataResource,
     storage: platform.storage,
     network: platform.network,
+    geolocation: platform.geolocation,
     appEvents: platform.appEvents,
     navigator: {
       go: (path) => void router.push(path),

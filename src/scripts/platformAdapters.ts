@@ -4,6 +4,7 @@ import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
 import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
+import { devicePosition } from '../platform/geolocation/devicePosition';
 import { vueUseGestures } from '../platform/gestures/vueUseGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
 import { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox';
@@ -35,6 +36,7 @@ export async function createPlatform() {
     storage,
     http: createFetchHttp(),
     network: capacitorNetwork,
+    geolocation: devicePosition,
     device: capacitorDevice,
     appEvents: new CapacitorAppEvents(),
     transitions: createCssFlip(() => document.getElementById('screen')),
