@@ -42,7 +42,7 @@ async function makeDataResource() {
     carrier,
     http,
     network: { connectionType: async () => 'wifi' },
-    messageBox: { alert: async () => undefined },
+    messageBox: { alert: async () => undefined, dismissTopmost: () => false },
     progressBar: { start: () => undefined, complete: () => undefined },
     storage,
     processor,
@@ -99,12 +99,8 @@ async function parseRatio(set: 'typical' | 'stress', runs: number) {
   for (let run = 0; run < runs + 1; run++) {
     const feeds = feedsOfRun();
     const t0 = performance.now();
-    const parsed = await processor.processDownload(feeds).news;
-    const groups = [...parsed.groups];
-    carrier.setGroups(groups);
-    carrier.setExtras([...parsed.extras]);
-    carrier.setData(parsed.items);
-    carrier.dataReady = true;
+    const { news } = await processor.processDownload({ feeds, previousCache: null }).news;
+    carrier.publishNews(news);
     const t1 = performance.now();
     for (const text of texts) fxp.parse(text);
     const t2 = performance.now();

@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
 // The feed worker: decodes and parses downloaded feeds, and the stored cache, off the UI thread.
-import { cacheText } from '../news/cacheFormat';
 import {
   decodeFeeds,
+  downloadCache,
   parseCache,
   parseDownload,
   type FeedWorkerReply,
@@ -12,20 +12,33 @@ import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const reply = (message: FeedWorkerReply): void => scope.postMessage(message);
+const reply = (message: FeedWorkerReply, transfer: Transferable[] = []): void =>
+  scope.postMessage(message, transfer);
 const parseXml = (text: string) => scanXmlParser.parse(text);
 
 scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
   const request = event.data;
-  try {
-    if (request.kind === 'download') {
-      const feeds = decodeFeeds(request.feeds, decodeBody);
-      reply({ id: request.id, kind: 'news', news: parseDownload(feeds, parseXml) });
-      reply({ id: request.id, kind: 'cache', text: cacheText(feeds) });
-    } else {
-      reply({ id: request.id, kind: 'news', news: parseCache(request.text, parseXml) });
+  const { id } = request;
+  if (request.kind === 'cache') {
+    try {
+      reply({ id, kind: 'cached', news: parseCache(request.text, parseXml) });
+    } catch (error) {
+      reply({ id, kind: 'error', message: String(error) });
     }
+    return;
+  }
+  try {
+    const texts = decodeFeeds(request.feeds, decodeBody);
+    const read = parseDownload(texts, parseXml);
+    reply({ id, kind: 'news', read });
+    reply({ id, kind: 'cache', text: downloadCache(texts, read, request.previousCache) });
   } catch (error) {
-    reply({ id: request.id, kind: 'error', message: String(error) });
+    // The page does it instead: the bodies go back as they came.
+    const bodies = request.feeds.flatMap((f) =>
+      f.body ? [f.body.bytes.buffer as ArrayBuffer] : [],
+    );
+    reply({ id, kind: 'error', message: String(error), feeds: request.feeds }, bodies);
   }
 };
+
+reply({ kind: 'ready' });

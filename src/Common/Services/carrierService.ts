@@ -1,3 +1,4 @@
+import type { ParsedNews } from '../../news/feedSet';
 import type {
   ExtraSection,
   FeedGroup,
@@ -15,6 +16,14 @@ export type CurrentPage = 'Home' | 'favorits';
 
 /** A hook one screen installs for another to call. */
 export type Hook = () => void;
+
+/** The home list as the reader left it for an article, for the way back. */
+export interface ReturnPlace {
+  /** How many entries of the list were drawn. */
+  drawn: number;
+  /** The article the viewer showed last, once the reader has gone back. */
+  read?: NewsItem;
+}
 
 const parseJson = (text: string, what: string): unknown => {
   try {
@@ -44,13 +53,18 @@ export class CarrierService {
   private favourites: NewsItem[] = [];
   /** Whether the favourites have been read from storage in this run. */
   private favouritesRead = false;
+  private readonly publicationListeners = new Set<() => void>();
 
   /** True once news has been published at least once. */
   dataReady = false;
+  /** How many sets of news have been published in this run; screens tell sets apart by it. */
+  publications = 0;
   /** Reading text size of article body and abstract, in em. */
   fontSize = 1;
   /** Scrollers of the article pages, by page id (`p` and the list position). */
   scrolls: Record<string, PageScroller> = {};
+  /** Set when the reader opens an article from the home screen; taken by the home screen. */
+  returnPlace: ReturnPlace | undefined;
 
   refresh: Hook | undefined;
   share: Hook | undefined;
@@ -95,6 +109,26 @@ export class CarrierService {
   getExtras(): ExtraSection[] | undefined {
     return this.extras;
   }
+  /**
+   * Publishes a whole set of news at once, so that no reader ever sees part of one, and tells
+   * every screen that follows publications, whoever started the download.
+   */
+  publishNews(news: ParsedNews): void {
+    this.items = news.items;
+    this.groups = news.groups;
+    this.extras = news.extras;
+    this.dataReady = true;
+    this.publications += 1;
+    for (const listener of [...this.publicationListeners]) listener();
+  }
+
+  /** Calls the listener after every publication, until the returned function is called. */
+  onNewsPublished(listener: () => void): () => void {
+    const entry = (): void => listener();
+    this.publicationListeners.add(entry);
+    return () => this.publicationListeners.delete(entry);
+  }
+
   setCurrentPage(page: CurrentPage): void {
     this.currentPage = page;
   }

@@ -229,21 +229,91 @@ describe('itemCtrl', () => {
       ['Home', 'replace /'],
       ['favorits', 'replace /favorits'],
     ] as const)(
-      'entered from %s returns with %s, dialogs closed, no transition',
+      'entered from %s: back with the menu open only closes it; the next returns with %s',
       async (page, move) => {
         const storage = new FakeStorage({ favourits: JSON.stringify(list('x', 3)) });
         const { vm, deps } = open({ page, storage, selected: 0 });
         await setUp();
         vm.openMenu();
         deps.appEvents.pressBack();
-        expect(deps.navigator.moves).toEqual([]);
         await vi.advanceTimersByTimeAsync(0);
         expect(deps.dialogs.openDialogs).toEqual([]);
+        expect(deps.navigator.moves).toEqual([]);
+        deps.appEvents.pressBack();
+        await vi.advanceTimersByTimeAsync(0);
         expect(deps.navigator.moves).toEqual([move]);
         expect(deps.appEvents.back.size).toBe(0);
         expect(deps.transitions.played).toEqual([]);
       },
     );
+
+    it('tells the home screen which article was read last when it returns there', async () => {
+      const { vm, deps } = open({ state: 'DegyptMain', selected: 1 });
+      deps.carrier.returnPlace = { drawn: 10 };
+      await setUp();
+      vm.next();
+      await vi.advanceTimersByTimeAsync(0);
+      vm.goBack();
+      expect(deps.carrier.returnPlace).toEqual({ drawn: 10, read: vm.list[2] });
+    });
+  });
+
+  describe('following a publication', () => {
+    /** The section's list as a new download publishes it: one new article on top. */
+    function publishNewer(deps: ReturnType<typeof open>['deps'], fresh = 1) {
+      const older = deps.carrier.getData()?.DegyptMain ?? [];
+      const added = list('DegyptMain', fresh).map((a, i) => ({ ...a, link: `new-${i}` }));
+      const newer = [...added, ...older.map((a) => ({ ...a }))].map((a, i) => ({ ...a, index: i }));
+      deps.carrier.publishNews({
+        items: { ...deps.carrier.getData(), DegyptMain: newer },
+        groups: deps.carrier.getGroups() ?? [],
+        extras: deps.carrier.getExtras() ?? [],
+      });
+      return newer;
+    }
+
+    it('opens an extra sub-section article while a download runs', async () => {
+      const { vm, deps } = open({ state: 'AExtra1', selected: 3 });
+      void deps.dataResource.getData(() => undefined);
+      await setUp();
+      expect(deps.navigator.moves).toEqual([]);
+      expect(vm.article?.link).toBe('http://site.test/x/3');
+    });
+
+    it('goes on paging the new list from the article shown, its pages built around it', async () => {
+      const { vm, deps } = open({ state: 'DegyptMain', selected: 2 });
+      await setUp();
+      const shown = vm.article;
+      const newer = publishNewer(deps);
+      expect(vm.list).toBe(newer);
+      expect([vm.current, vm.length, vm.pages]).toEqual([3, 7, [4, 3, 2]]);
+      expect(vm.article?.link).toBe(shown?.link);
+      expect(newer[3]?.class).toBe('psPage center current');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(Object.keys(deps.carrier.scrolls).sort()).toEqual(['p2', 'p3', 'p4']);
+    });
+
+    it.each([
+      ['the favourites', { page: 'favorits' as const }],
+      ['an article no longer in its section', { state: 'DegyptMain' }],
+    ])('keeps the list being read for %s', async (_case, entry) => {
+      const storage = new FakeStorage({ favourits: JSON.stringify(list('Icolumns', 3)) });
+      const { vm, deps } = open({ ...entry, storage, selected: 1 });
+      await setUp();
+      const reading = vm.list;
+      deps.carrier.publishNews({ items: {}, groups: [], extras: [] });
+      expect(vm.list).toBe(reading);
+      expect(vm.current).toBe(1);
+    });
+
+    it('stops following once left', async () => {
+      const { vm, deps } = open({ state: 'DegyptMain', selected: 2 });
+      await setUp();
+      const reading = vm.list;
+      vm.leave();
+      publishNewer(deps);
+      expect(vm.list).toBe(reading);
+    });
   });
 
   describe('footer', () => {
