@@ -5,6 +5,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { createSampleService } from '../../sample-service/sampleService';
 
 export const dist = resolve(import.meta.dirname, '../../dist');
+/** The app built with a 3 s feed time-out (scripts/e2e.sh builds it). */
+export const shortTimeoutDist = resolve(import.meta.dirname, '../../dist-short-timeout');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,7 +39,9 @@ function fileFor(roots: readonly string[], path: string): string | null {
  * origin, on a free port of this machine.
  */
 export async function startAppServer(roots: readonly string[] = [dist]): Promise<AppServer> {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first (npm run build)');
+  if (!existsSync(join(roots[0] ?? dist, 'index.html'))) {
+    throw new Error('build the app first (npm run build, or scripts/e2e.sh for every build)');
+  }
   const service = createSampleService();
   const server: Server = createServer((req, res) => {
     service.handle(req, res, () => {

@@ -4,16 +4,17 @@ import { startAppServer, type AppServer } from './appServer';
 import { launchBrowser, phoneContext } from './browser';
 
 /**
- * The app and the sample service on their own server, with a Chromium, for one test file.
+ * The app (or another build of it) and the sample service on their own server, with a
+ * Chromium, for one test file.
  * Each new phone closes the one before, so that every test starts from empty storage.
  */
-export function appUnderTest() {
+export function appUnderTest(roots?: readonly string[]) {
   let server: AppServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+    [server, browser] = await Promise.all([startAppServer(roots), launchBrowser()]);
   });
   afterAll(async () => {
     await browser?.close();
