@@ -38,7 +38,7 @@ async function newsData(): Promise<void> {
   const download = await page.evaluate(() => window.dataBench.downloadRatio(7, 300));
   console.log('\nDownload of the 17 feeds at 300 ms latency each (median of 7)');
   console.log(
-    `  getData ${ms(download.ours)}  /  plain parallel fetch ${ms(download.plain)}  = ${download.ratio.toFixed(3)}  (goal <= 1.1)`,
+    `  getData ${ms(download.ours)}  /  plain parallel fetch ${ms(download.plain)}  = ${download.ratio.toFixed(3)}  (goal <= 1.05)`,
   );
   await page.context().close();
 

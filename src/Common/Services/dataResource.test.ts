@@ -310,6 +310,17 @@ describe('dataResource.getData', () => {
     expect(http.requests).toHaveLength(17 + 6);
   });
 
+  it('a download asked for from the callback of one that ended is a new one', async () => {
+    const { http, dataResource } = setUp();
+    const second = vi.fn();
+    void dataResource.getData(() => void dataResource.getData(second));
+    await flush();
+    await answerAll(http);
+    await answerAll(http);
+    expect(http.requests).toHaveLength(17 * 2);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('publishes and calls back when the storage refuses the cache, leaving the favourites alone', async () => {
     const storage = new FakeStorage({ favourits: '[{"link":"a"}]', data: '[]' });
     storage.refuseWrites('data');

@@ -105,34 +105,35 @@ export class DataResource {
       done: Promise.resolve(),
     };
     this.running = download;
-    download.done = this.run(download).finally(() => {
-      this.running = null;
-    });
+    download.done = this.run(download);
     return download.done;
   }
 
   private async run(download: Download): Promise<void> {
-    const { network, messageBox, progressBar } = this.deps;
-    if (isOffline(await network.connectionType())) {
-      if (!download.quiet) void messageBox.alert(offlineMessage);
-      return;
+    const outcome = await this.download().catch((error: unknown) => {
+      console.error('download failed:', error);
+      return 'not updated' as const;
+    });
+    // Over before anyone hears of it, so that a download asked for from a callback is a new one.
+    this.running = null;
+    if (outcome === 'published') {
+      for (const callback of download.callbacks) callback();
+    } else if (!download.quiet) {
+      void this.deps.messageBox.alert(outcome === 'offline' ? offlineMessage : notUpdatedMessage);
     }
+  }
+
+  private async download(): Promise<'offline' | 'published' | 'not updated'> {
+    const { network, progressBar } = this.deps;
+    if (isOffline(await network.connectionType())) return 'offline';
     progressBar.start();
-    let published = false;
     try {
-      published = await this.downloadAndPublish().catch((error: unknown) => {
-        console.error('download failed:', error);
-        return false;
-      });
+      if (await this.downloadAndPublish()) return 'published';
+      console.error('no feed could be read; the news and the cache are kept as they were');
+      return 'not updated';
     } finally {
       progressBar.complete();
     }
-    if (!published) {
-      console.error('no feed could be read; the news and the cache are kept as they were');
-      if (!download.quiet) void messageBox.alert(notUpdatedMessage);
-      return;
-    }
-    for (const callback of download.callbacks) callback();
   }
 
   /** False when no feed gave a readable document, and nothing was published. */

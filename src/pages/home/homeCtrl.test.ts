@@ -105,6 +105,7 @@ describe('homeCtrl', () => {
       ['absent', undefined, false],
       ['below 90,000', '60000', false],
       ['not a number', 'soon', false],
+      ['2^31 ms, which the timer would wrap into a flood', '2147483648', false],
       ['90,000', '90000', true],
     ])('with selectedTime %s, a periodic refresh runs or not', async (_case, stored, runs) => {
       const storage = new FakeStorage(stored === undefined ? {} : { selectedTime: stored });
