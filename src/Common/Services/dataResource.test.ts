@@ -9,7 +9,12 @@ import type { FakeHttp } from '../../platform/http/fake';
 import { FakeStorage } from '../../platform/storage/fake';
 import { scanXmlParser } from '../../platform/xml/scanXmlParser';
 import { decodeBody } from '../../platform/http/contract';
-import { DataResource, maxFeedRequests, notUpdatedMessage, offlineMessage } from './dataResource';
+import {
+  browserRequestsPerHost,
+  DataResource,
+  notUpdatedMessage,
+  offlineMessage,
+} from './dataResource';
 import { createInlineFeedProcessor, type FeedProcessor } from './feedProcessor';
 
 const base = 'http://feeds.test';
@@ -66,45 +71,64 @@ async function afterOneDownload(storage = new FakeStorage()) {
 describe('dataResource.getData', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
-  it('keeps six requests in flight, sends the rest in catalogue order, and parses once all settled', async () => {
+  it('makes all 17 requests at once, in catalogue order, and parses once every one has settled', async () => {
     const { http, dataResource } = setUp();
     const callback = vi.fn();
     void dataResource.getData(callback);
     await flush();
-    expect(maxFeedRequests).toBe(6);
-    expect(http.requests.map((r) => r.url)).toEqual(
-      feedCatalogue.slice(0, 6).map((r) => feedUrl(base, r)),
-    );
-    http.requests[2]!.resolve(ordinaryFeed('x'));
-    await flush();
-    expect(http.waiting).toHaveLength(6);
-    expect(http.requests.at(-1)?.url).toBe(feedUrl(base, feedCatalogue[6]!));
-
-    await answerAll(http, { BExtra: () => undefined });
     expect(http.requests.map((r) => r.url)).toEqual(feedCatalogue.map((r) => feedUrl(base, r)));
     expect(http.requests.every((r) => r.options.timeoutMs === 15_000)).toBe(true);
+    await answerAll(http, { BExtra: () => undefined });
     expect(callback).not.toHaveBeenCalled();
     http.pending(urlOf('BExtra')).resolve(usualFeed(feedCatalogue[16]!));
     await flush();
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  describe('timed from sending', () => {
+  describe('behind the browser, which sends six requests at once and queues the rest', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('with every feed answering in 8 s and a 15 s time-out, all seventeen arrive', async () => {
+    it.each([
+      ['8 s', 8_000, 15_000],
+      ['1.6 s', 1_600, 3_000],
+    ])(
+      'with every feed answering in %s of being sent, all seventeen arrive within the time-out',
+      async (_case, answerMs, timeoutMs) => {
+        const deps = setUp();
+        const dataResource = new DataResource({
+          ...deps,
+          feedBaseUrl: base,
+          httpTimeoutMs: timeoutMs,
+          processor: createInlineFeedProcessor((t) => scanXmlParser.parse(t), decodeBody),
+        });
+        deps.http.timeouts = true;
+        deps.http.answerEachAfter(
+          answerMs,
+          (url) => (url.includes('More=') ? usualFeed(feedCatalogue[16]!) : ordinaryFeed('x')),
+          browserRequestsPerHost,
+        );
+        const callback = vi.fn();
+        void dataResource.getData(callback);
+        await vi.advanceTimersByTimeAsync(answerMs * 3);
+        expect(callback).toHaveBeenCalledTimes(1);
+        expect(deps.carrier.getGroups()).toHaveLength(15);
+        expect(deps.carrier.getExtras()).toHaveLength(2);
+      },
+    );
+
+    it('still gives up on a feed that does not answer within the time-out of being sent', async () => {
       const { http, carrier, dataResource } = setUp();
       http.timeouts = true;
-      http.answerEachAfter(8_000, (url) =>
-        url.includes('More=') ? usualFeed(feedCatalogue[16]!) : ordinaryFeed('x'),
+      http.answerEachAfter(
+        8_000,
+        (url) => (url.includes('PortalID=28') ? null : ordinaryFeed('x')), // Ldeath hangs
+        browserRequestsPerHost,
       );
-      const callback = vi.fn();
-      void dataResource.getData(callback);
-      await vi.advanceTimersByTimeAsync(8_000 * 3);
-      expect(callback).toHaveBeenCalledTimes(1);
-      expect(carrier.getGroups()).toHaveLength(15);
-      expect(carrier.getExtras()).toHaveLength(2);
+      void dataResource.getData(() => undefined);
+      await vi.advanceTimersByTimeAsync(8_000 * 2 + 15_000);
+      expect(carrier.getGroups()?.map((g) => g.key)).not.toContain('Ldeath');
+      expect(carrier.getGroups()).toHaveLength(14);
     });
   });
 
@@ -307,7 +331,7 @@ describe('dataResource.getData', () => {
 
     void dataResource.getData(() => undefined); // once it has ended, a new download starts
     await flush();
-    expect(http.requests).toHaveLength(17 + 6);
+    expect(http.requests).toHaveLength(17 * 2);
   });
 
   it('a download asked for from the callback of one that ended is a new one', async () => {

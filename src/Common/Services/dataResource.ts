@@ -8,19 +8,19 @@ import type { ProgressBar } from '../../platform/progressBar/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
 import type { CarrierService } from './carrierService';
 import type { DownloadedFeed, FeedProcessor } from './feedProcessor';
-import { mapInTurns } from './inTurns';
+import { HostQueue } from './hostQueue';
 import { storageKeys } from './storageKeys';
 
 export const offlineMessage = 'انت غير متصل بالإنترنت';
 export const notUpdatedMessage = 'تعذر تحديث الأخبار، حاول مرة أخرى لاحقا';
 
 /**
- * Feed requests in flight at once. Over HTTP/1.1 a browser sends six per host and queues the
- * rest, time-out running; keeping our own queue, in catalogue order, starts each time-out when
- * its request is sent, so it measures the feed service. Six keep the browser's pace, so the
- * download takes no longer.
+ * Requests the browser sends to one host at once over HTTP/1.1; it queues the rest. All feed
+ * requests are made together, so the download keeps the browser's own pace, but each time-out
+ * runs from when its request leaves that queue, so it measures the feed service, and a feed
+ * that answers within the time-out of being sent is never dropped.
  */
-export const maxFeedRequests = 6;
+export const browserRequestsPerHost = 6;
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -183,13 +183,20 @@ export class DataResource {
   /** Every catalogue feed, in order; a failed request or an empty body leaves `body` null. */
   private fetchFeeds(): Promise<DownloadedFeed[]> {
     const { http, feedBaseUrl, httpTimeoutMs } = this.deps;
-    return mapInTurns(feedCatalogue, maxFeedRequests, async (row) => {
-      const url = feedUrl(feedBaseUrl, row);
-      const body: HttpBody | null = await http.get(url, { timeoutMs: httpTimeoutMs }).then(
-        (answer) => (answer.bytes.byteLength === 0 ? null : answer),
-        () => null, // a failed feed is left out without a word
-      );
-      return { key: row.key, title: row.title, url, order: row.order, body };
-    });
+    const queue = new HostQueue(browserRequestsPerHost);
+    return Promise.all(
+      feedCatalogue.map(async (row) => {
+        const url = feedUrl(feedBaseUrl, row);
+        const request = queue.enter();
+        const body: HttpBody | null = await http
+          .get(url, { timeoutMs: httpTimeoutMs, timeoutFrom: request.sent })
+          .then(
+            (answer) => (answer.bytes.byteLength === 0 ? null : answer),
+            () => null, // a failed feed is left out without a word
+          )
+          .finally(request.done);
+        return { key: row.key, title: row.title, url, order: row.order, body };
+      }),
+    );
   }
 }

@@ -1,6 +1,11 @@
 export interface HttpGetOptions {
   /** The request is abandoned, and fails, after this many milliseconds. */
   timeoutMs: number;
+  /**
+   * The time-out runs from when this settles instead of from the call: for a request that
+   * waits in the browser's queue before it is sent.
+   */
+  timeoutFrom?: Promise<unknown>;
 }
 
 /** Why a request failed. */
