@@ -76,9 +76,13 @@ export function createInlineFeedProcessor(parseXml: ParseXml, decode: DecodeBody
   };
 }
 
-/** Messages to the feed worker. */
+/**
+ * Messages to the feed worker. The worker holds the last cache text it made or read, so a
+ * download whose previous cache is that text leaves it out rather than copy megabytes over.
+ */
 export type FeedWorkerRequest =
-  ({ id: number; kind: 'download' } & DownloadWork) | { id: number; kind: 'cache'; text: string };
+  | { id: number; kind: 'download'; feeds: DownloadedFeed[]; previousCache?: string | null }
+  | { id: number; kind: 'cache'; text: string };
 
 /**
  * Messages from the feed worker: `ready` once it runs; a download is answered by `news`, then

@@ -72,13 +72,34 @@ describe('createWorkerFeedProcessor', () => {
     expect(worker.sent).toEqual([]);
     worker.reply({ kind: 'ready' });
     const [{ request, transfer }] = worker.sent;
-    expect(request).toMatchObject({ kind: 'download', previousCache: null });
+    expect(request).toMatchObject({ kind: 'download', feeds: download.feeds });
     expect(transfer).toEqual(download.feeds.map((f) => f.body?.bytes.buffer));
     const read: ReadFeedSet = { news: emptyParsedNews(), unreadable: ['b'] };
     worker.reply({ id: request.id, kind: 'news', read });
     await expect(news).resolves.toEqual(read);
     worker.reply({ id: request.id, kind: 'cache', text: '[{"key":"a"}]' });
     await expect(cache).resolves.toBe('[{"key":"a"}]');
+  });
+
+  it('leaves out a previous cache that the worker already holds, since it read or made it', async () => {
+    const { worker, processor } = setUp();
+    const sentCache = () => {
+      const request = worker.sent.at(-1)?.request;
+      return request && 'previousCache' in request ? request.previousCache : 'held';
+    };
+    const stored = processor.processCache('stored');
+    worker.reply({ kind: 'ready' });
+    worker.reply({ id: worker.lastId, kind: 'cached', news: emptyParsedNews() });
+    await stored;
+    const first = processor.processDownload({ ...work('a'), previousCache: 'stored' });
+    expect(sentCache()).toBe('held');
+    worker.reply({ id: worker.lastId, kind: 'news', read: onPage });
+    worker.reply({ id: worker.lastId, kind: 'cache', text: 'made' });
+    await first.cache;
+    void processor.processDownload({ ...work('a'), previousCache: 'made' });
+    expect(sentCache()).toBe('held');
+    void processor.processDownload({ ...work('a'), previousCache: 'other' });
+    expect(sentCache()).toBe('other');
   });
 
   it('does the work on the page when the worker cannot start', async () => {

@@ -52,6 +52,8 @@ export function createWorkerFeedProcessor(
   let ready = false;
   let broken = false;
   let nextId = 1;
+  /** The cache text the worker holds, as far as the page knows: it need not be sent again. */
+  let workerHolds: string | null = null;
   const queued: Job[] = [];
   const sent = new Map<number, Job>();
 
@@ -119,13 +121,18 @@ export function createWorkerFeedProcessor(
         other.news.then(news.resolve, news.reject);
         other.cache.then(cache.resolve, cache.reject);
       };
+      const request: FeedWorkerRequest = { id: nextId++, kind: 'download', feeds: work.feeds };
+      if (work.previousCache !== workerHolds) request.previousCache = work.previousCache;
+      workerHolds = null; // until its new cache text comes back
       submit({
-        request: { id: nextId++, kind: 'download', ...work },
+        request,
         transfer: bodiesOf(work),
         reply(reply) {
           if (reply.kind === 'news') news.resolve(reply.read);
-          else if (reply.kind === 'cache') cache.resolve(reply.text);
-          else if (reply.kind === 'error' && reply.feeds) {
+          else if (reply.kind === 'cache') {
+            workerHolds = reply.text;
+            cache.resolve(reply.text);
+          } else if (reply.kind === 'error' && reply.feeds) {
             settleFrom(fallback.processDownload({ ...work, feeds: reply.feeds }));
           } else {
             const failure = new Error(
@@ -155,8 +162,10 @@ export function createWorkerFeedProcessor(
           request: { id: nextId++, kind: 'cache', text },
           transfer: [],
           reply(reply) {
-            if (reply.kind === 'cached') resolve(reply.news);
-            else onPage();
+            if (reply.kind === 'cached') {
+              if (reply.news) workerHolds = text;
+              resolve(reply.news);
+            } else onPage();
             return true;
           },
           giveUp: onPage,

@@ -75,11 +75,7 @@ export class FakeHttp implements HttpClient {
    * From now on, the service answers each request this long after it is sent, and the browser
    * sends `perHost` at once, as over HTTP/1.1.
    */
-  answerEachAfter(
-    delayMs: number,
-    text: (url: string) => string | null,
-    perHost = Infinity,
-  ): void {
+  answerEachAfter(delayMs: number, text: (url: string) => string | null, perHost = Infinity): void {
     this.service = { delayMs, text, perHost };
   }
 

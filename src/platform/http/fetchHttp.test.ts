@@ -105,7 +105,7 @@ describe('createFetchHttp', () => {
 
   it.each([
     ['the call', 0],
-    ['when it leaves the browser\'s queue', 5_000],
+    ["when it leaves the browser's queue", 5_000],
   ])('abandons a request that never answers 15 s from %s', async (_case, queuedMs) => {
     vi.useFakeTimers();
     const http = createFetchHttp(
