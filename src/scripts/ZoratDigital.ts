@@ -1,10 +1,11 @@
-import { createApp, type App as VueApp } from 'vue';
+import { createApp, markRaw, type App as VueApp } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
 import { CarrierService } from '../Common/Services/carrierService';
 import { DataResource } from '../Common/Services/dataResource';
 import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
+import { SearchIndex } from '../Common/Services/searchIndex';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
 import { decodeBody } from '../platform/http/contract';
@@ -78,6 +79,8 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     sidePanel: platform.sidePanel,
     gestures: platform.gestures,
     periodicRefresh: new PeriodicRefresh(),
+    // Raw, so that a screen controller made reactive searches the index itself, not a proxy.
+    searchIndex: markRaw(new SearchIndex(carrier, platform.idle)),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
   };

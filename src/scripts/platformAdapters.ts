@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
+import { browserIdle } from '../platform/idle/browserIdle';
 import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
 import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
@@ -52,6 +53,7 @@ export async function createPlatform() {
     gestures: vueUseGestures,
     shareSheet: createShareSheet((text) => void messageBox.alert(text)),
     scrollers: nativeScrollers,
+    idle: browserIdle,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { SearchHit } from '../../news/foldedIndex';
 import type {
   ExtraSection,
   FeedGroup,
@@ -10,8 +11,19 @@ import type { KeyValueStorage } from '../../platform/storage/contract';
 import { storageKeys } from './storageKeys';
 import type { WeatherRecord } from './weatherRecord';
 
-/** The screen the article viewer returns to. */
-export type CurrentPage = 'Home' | 'favorits';
+/** The screen the article viewer returns to; `search` is the home screen's search face. */
+export type CurrentPage = 'Home' | 'favorits' | 'search';
+
+/**
+ * The home screen's search face while it is open: the query and its results, which the article
+ * viewer pages through. Held in memory for the way back from the viewer; never stored.
+ */
+export interface SearchSession {
+  query: string;
+  results: SearchHit[];
+  /** Position in the results of the article last opened from them. */
+  opened?: number;
+}
 
 /** A hook one screen installs for another to call. */
 export type Hook = () => void;
@@ -56,6 +68,8 @@ export class CarrierService {
   share: Hook | undefined;
   addFavourit: Hook | undefined;
   removeAllFavs: Hook | undefined;
+  /** The search face, while it is open. */
+  search: SearchSession | null = null;
 
   constructor(private readonly storage: KeyValueStorage) {}
 

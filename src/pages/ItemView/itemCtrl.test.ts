@@ -8,6 +8,7 @@ import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeStorage } from '../../platform/storage/fake';
 import { fontCtrl } from './fontCtrl';
 import { shareMessage } from '../../Common/Screen/sharing';
+import type { CurrentPage } from '../../Common/Services/carrierService';
 import { itemCtrl, pageId } from './itemCtrl';
 import { itemsMenuCtrl } from './itemsMenuCtrl';
 
@@ -21,6 +22,12 @@ const list = (group: string | undefined, count: number): NewsItem[] =>
     }),
   );
 
+/** Search results from two sections, as the search face leaves them for the viewer. */
+const searchResults = [
+  ...list('Icolumns', 2).map((item) => ({ item, section: 'أعمدة' })),
+  ...list('DegyptMain', 1).map((item) => ({ item, section: 'مصر' })),
+];
+
 const extras: ExtraSection[] = [
   { title: 'صفحات أخرى', data: [{ key: 'AExtra1', title: 'ملحق', items: list(undefined, 4) }] },
 ];
@@ -29,7 +36,7 @@ interface Entry {
   selected?: number;
   state?: string;
   group?: string;
-  page?: 'Home' | 'favorits';
+  page?: CurrentPage;
   storage?: FakeStorage;
 }
 
@@ -46,6 +53,7 @@ function open(entry: Entry = {}) {
   deps.carrier.setCurrentState(entry.state ?? 'home');
   deps.carrier.setCurrentGrp(entry.group ?? 'DegyptMain');
   deps.carrier.setCurrentPage(entry.page ?? 'Home');
+  if (entry.page === 'search') deps.carrier.search = { query: 'خبر', results: searchResults };
   const scrollers = new FakeScrollers();
   const shareSheet = new FakeShareSheet();
   const vm = new itemCtrl({ ...deps, shareSheet, makerSiteUrl: 'https://velk.test/' });
@@ -126,6 +134,17 @@ describe('itemCtrl', () => {
     await setUp();
     expect(vm.list.map((a) => a.link)).toEqual(favourites.map((a) => a.link));
     expect(vm.layout).toBe('columnsItem');
+  });
+
+  it('pages through search results in their order, each page laid out for its own section', async () => {
+    const { vm } = open({ page: 'search', state: 'DegyptMain', selected: 1 });
+    await setUp();
+    expect(vm.list).toEqual(searchResults.map((hit) => hit.item));
+    expect(vm.list.map((item) => vm.layoutOf(item))).toEqual([
+      'columnsItem',
+      'columnsItem',
+      'defaultCategory',
+    ]);
   });
 
   it('goes back when the selection no longer names an article of the list', async () => {
@@ -228,6 +247,7 @@ describe('itemCtrl', () => {
     it.each([
       ['Home', 'replace /'],
       ['favorits', 'replace /favorits'],
+      ['search', 'replace /'],
     ] as const)(
       'entered from %s returns with %s, dialogs closed, no transition',
       async (page, move) => {

@@ -99,6 +99,7 @@ export class itemCtrl {
 
   private chooseList(): NewsItem[] {
     const { carrier } = this.deps;
+    if (this.page === 'search') return carrier.search?.results.map((hit) => hit.item) ?? [];
     if (this.page !== 'Home') return carrier.getFavourits();
     if (this.state === homeState) return carrier.getData()?.[carrier.getCurrentGrp()] ?? [];
     if (isExtraKey(this.state)) {
@@ -177,6 +178,11 @@ export class itemCtrl {
     this.checkStar();
   }
 
+  /** Search results mix sections, so each of their pages takes its own section's layout. */
+  layoutOf(item: NewsItem): string {
+    return this.page === 'search' ? layoutClass(item.group ?? '') : this.layout;
+  }
+
   /** The article shown. */
   get article(): NewsItem | undefined {
     return this.list[this.current];
@@ -229,11 +235,11 @@ export class itemCtrl {
     this.deps.dialogs.open('itemsMenu', { style: 'default', controller: 'itemsMenuCtrl' });
   }
 
-  /** Back (hardware button or header): to the list or the favourites, with no transition. */
+  /** Back (hardware button or header): to the home screen or the favourites, with no transition. */
   goBack(): void {
     nextTurn(() => this.deps.dialogs.closeAll());
     nextTurn(() => {
-      this.deps.navigator.replace(this.page === 'Home' ? '/' : '/favorits');
+      this.deps.navigator.replace(this.page === 'favorits' ? '/favorits' : '/');
       this.back.detach();
     });
   }

@@ -32,6 +32,12 @@ export interface HomeView {
   scrollToTop(): void;
 }
 
+/** A face drawn in place of the home screen's own (the search face): back closes it first. */
+export interface CoveringFace {
+  readonly isOpen: boolean;
+  close(): void;
+}
+
 export interface HomeDeps {
   carrier: CarrierService;
   dataResource: DataResource;
@@ -47,6 +53,7 @@ export interface HomeDeps {
   browser: SystemBrowser;
   periodicRefresh: PeriodicRefresh;
   social: AppConfig['social'];
+  searchFace?: CoveringFace;
 }
 
 export const homePageView = '/Index.-android.html';
@@ -288,6 +295,8 @@ export class homeCtrl {
     nextTurn(() => dialogs.closeAll());
     if (sidePanel.isOpen) {
       sidePanel.close();
+    } else if (this.deps.searchFace?.isOpen) {
+      this.deps.searchFace.close();
     } else if (carrier.getCurrentState() === homeState) {
       this.deps.appEvents.exitApp();
     } else {
