@@ -1,7 +1,7 @@
 import { foldWord, withoutArticle } from './arabicFolding';
 import { feedCatalogue } from './catalogue';
 import type { ExtraSection, ItemsByGroup, NewsItem } from './newsTypes';
-import { plainText, wordsOf } from './searchText';
+import { forEachWord, plainText, wordsOf } from './searchText';
 
 /** An article found, with the title of the section it was found in. */
 export interface SearchHit {
@@ -139,7 +139,8 @@ export class FoldedIndexBuilder {
   private next = 0;
   private readonly buckets = new Map<string, Bucket>();
   private readonly postings = new Map<string, number[]>();
-  private readonly formsOfWord = new Map<string, readonly string[]>();
+  /** The article lists of the forms of each written word, found once per word. */
+  private readonly listsOfWord = new Map<string, readonly number[][]>();
 
   constructor(lists: readonly SearchedList[]) {
     this.entries = collectEntries(lists);
@@ -154,10 +155,11 @@ export class FoldedIndexBuilder {
     const id = this.next++;
     const item = this.entries[id]?.item;
     if (!item) return;
+    const post = (word: string) => {
+      for (const list of this.listsOf(word)) if (list[list.length - 1] !== id) list.push(id);
+    };
     for (const field of [item.title, item.abstract, item.source, item.body]) {
-      for (const word of wordsOf(plainText(field))) {
-        for (const form of this.formsOf(word)) this.post(form, id);
-      }
+      forEachWord(plainText(field), post);
     }
   }
 
@@ -167,18 +169,20 @@ export class FoldedIndexBuilder {
   }
 
   /** A written word is found by its folded form and, without its article, by its stem. */
-  private formsOf(word: string): readonly string[] {
-    let forms = this.formsOfWord.get(word);
-    if (!forms) {
+  private listsOf(word: string): readonly number[][] {
+    let lists = this.listsOfWord.get(word);
+    if (!lists) {
       const folded = foldWord(word);
       const stem = withoutArticle(folded);
-      forms = folded === '' ? [] : stem === folded ? [folded] : [folded, stem];
-      this.formsOfWord.set(word, forms);
+      const forms = folded === '' ? [] : stem === folded ? [folded] : [folded, stem];
+      lists = forms.map((form) => this.listOf(form));
+      this.listsOfWord.set(word, lists);
     }
-    return forms;
+    return lists;
   }
 
-  private post(form: string, id: number): void {
+  /** The list of the articles that hold a form, made and filed under its start when new. */
+  private listOf(form: string): number[] {
     let list = this.postings.get(form);
     if (!list) {
       list = [];
@@ -192,7 +196,7 @@ export class FoldedIndexBuilder {
       bucket.forms.push(form);
       bucket.postings.push(list);
     }
-    if (list[list.length - 1] !== id) list.push(id);
+    return list;
   }
 }
 

@@ -5,7 +5,13 @@ import { SearchIndex } from '../../Common/Services/searchIndex';
 import type { NewsItem } from '../../news/newsTypes';
 import { FakeIdleTime } from '../../platform/idle/fake';
 import { homeCtrl } from './homeCtrl';
-import { homeSearchCtrl, resultsPerDraw, typingPauseMs } from './homeSearchCtrl';
+import {
+  homeSearchCtrl,
+  noResultsMessage,
+  resultsPerDraw,
+  searchingMessage,
+  typingPauseMs,
+} from './homeSearchCtrl';
 
 const news = (count: number, title = 'افتتاح مكتبة الإسكندرية'): NewsItem[] =>
   Array.from({ length: count }, (_, i) =>
@@ -75,34 +81,33 @@ describe('homeSearchCtrl', () => {
     search.open();
     search.type('مكتبة');
     await vi.advanceTimersByTimeAsync(typingPauseMs);
-    expect(search.preparing).toBe(true);
+    expect(search.statusLine).toBe(searchingMessage);
     idle.runAll();
     await vi.advanceTimersByTimeAsync(0);
-    expect(search.preparing).toBe(false);
-    expect(search.results).toHaveLength(3);
+    expect(search.statusLine).toBe('عدد النتائج: 3');
   });
 
   it.each([
-    ['nothing matches', 'طائرة', 'طائرة'],
-    ['the field is emptied', '', null],
-    ['only spaces are left', '   ', null],
-  ])('shows no results when %s', async (_, text, answered) => {
+    ['nothing matches', 'طائرة', noResultsMessage],
+    ['the field is emptied', '', ''],
+    ['only spaces are left', '   ', ''],
+  ])('shows no results when %s', async (_, text, line) => {
     const { idle, search } = start();
     search.open();
     await typeAndWait(search, idle, 'مكتبة');
     await typeAndWait(search, idle, text);
     expect(search.results).toEqual([]);
-    expect(search.answered).toBe(answered);
+    expect(search.statusLine).toBe(line);
   });
 
   it(`draws ${resultsPerDraw} results, then more as the reader scrolls`, async () => {
-    const { idle, search } = start(news(45));
+    const { idle, search } = start(news(resultsPerDraw * 2 + 5));
     search.open();
     await typeAndWait(search, idle, 'مكتبة');
     expect(search.drawn).toBe(resultsPerDraw);
     search.showMore();
     search.showMore();
-    expect(search.drawn).toBe(45);
+    expect(search.drawn).toBe(resultsPerDraw * 2 + 5);
   });
 
   it('opens a result in the article viewer, which pages through the results', async () => {

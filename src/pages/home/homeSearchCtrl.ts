@@ -16,8 +16,9 @@ export interface HomeSearchDeps {
 /** Results follow the typing once it pauses this long, so a word typed quickly is looked up once. */
 export const typingPauseMs = 150;
 /** Results drawn at first, and again each time the reader scrolls to the end of them. */
-export const resultsPerDraw = 20;
+export const resultsPerDraw = 10;
 export const noResultsMessage = 'لا توجد أخبار تطابق البحث';
+export const searchingMessage = 'جار البحث...';
 
 /**
  * The home screen's search face: a query field and the published articles it finds. It lives
@@ -53,6 +54,13 @@ export class homeSearchCtrl {
     this.returnedTo = session.opened ?? null;
     if (session.results.length > 0) this.show(session.query, session.results);
     void this.find(); // a publication may have come meanwhile
+  }
+
+  /** The line above the results: searching, how many were found, or that none were. */
+  get statusLine(): string {
+    if (this.preparing) return searchingMessage;
+    if (this.answered === null) return '';
+    return this.results.length === 0 ? noResultsMessage : `عدد النتائج: ${this.results.length}`;
   }
 
   /** The route is being left. */
