@@ -12,6 +12,7 @@ import type { Gestures } from '../platform/gestures/contract';
 import type { MessageBox } from '../platform/messageBox/contract';
 import type { NetworkStatus } from '../platform/network/contract';
 import type { PageStyles } from '../platform/pageStyles/contract';
+import type { MakePrayerCalculator } from '../platform/prayerTimes/contract';
 import type { ProgressBar } from '../platform/progressBar/contract';
 import type { Scrollers } from '../platform/scroller/contract';
 import type { ShareSheet } from '../platform/share/contract';
@@ -28,6 +29,7 @@ export interface AppContext {
   storage: KeyValueStorage;
   network: NetworkStatus;
   geolocation: Geolocation;
+  makePrayerCalculator: MakePrayerCalculator;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;

@@ -63,6 +63,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     storage: platform.storage,
     network: platform.network,
     geolocation: platform.geolocation,
+    makePrayerCalculator: platform.makePrayerCalculator,
     appEvents: platform.appEvents,
     navigator: {
       go: (path) => void router.push(path),
