@@ -9,6 +9,7 @@ import type { AppEvents } from '../platform/appEvents/contract';
 import type { Dialogs } from '../platform/dialogs/contract';
 import type { Geolocation } from '../platform/geolocation/contract';
 import type { Gestures } from '../platform/gestures/contract';
+import type { HttpClient } from '../platform/http/contract';
 import type { MessageBox } from '../platform/messageBox/contract';
 import type { NetworkStatus } from '../platform/network/contract';
 import type { PageStyles } from '../platform/pageStyles/contract';
@@ -27,6 +28,7 @@ export interface AppContext {
   carrier: CarrierService;
   dataResource: DataResource;
   storage: KeyValueStorage;
+  http: HttpClient;
   network: NetworkStatus;
   geolocation: Geolocation;
   makePrayerCalculator: MakePrayerCalculator;

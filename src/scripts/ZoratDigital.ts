@@ -61,6 +61,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     carrier,
     dataResource,
     storage: platform.storage,
+    http: platform.http,
     network: platform.network,
     geolocation: platform.geolocation,
     makePrayerCalculator: platform.makePrayerCalculator,

@@ -4,6 +4,7 @@ import Favorits from '../pages/favorits/Favorits.vue';
 import Home from '../pages/home/Home.vue';
 import ItemView from '../pages/ItemView/ItemView.vue';
 import Prayer from '../pages/prayer/Prayer.vue';
+import Registeration from '../pages/Registeration/Registeration.vue';
 
 const placeholder = (path: string, title: string): RouteRecordRaw => ({
   path,
@@ -19,5 +20,5 @@ export const routes: RouteRecordRaw[] = [
   placeholder('/weather', 'الطقس'),
   { path: '/prayer', component: Prayer },
   placeholder('/setting', 'الإعدادات'),
-  placeholder('/Registeration', 'تسجيل عضوية جديدة'),
+  { path: '/Registeration', component: Registeration },
 ];
