@@ -14,7 +14,7 @@ const wellFormed = (text: string): string =>
   text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 
 /** UTF-8 percent-encoding of everything but RFC 3986's unreserved letters, digits and -._~ */
-export const encodeQueryValue = (value: string): string =>
+const encodeQueryValue = (value: string): string =>
   encodeURIComponent(wellFormed(value)).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
