@@ -35,10 +35,11 @@ const shownRows = () =>
 const messageText = () => page.getByRole('alertdialog').locator('p').textContent();
 
 describe('prayer times', () => {
-  it('shows the times for the position the browser grants, without a message', async () => {
+  it('offline, shows the times for the position the browser grants, without a message', async () => {
     const mecca = { latitude: 21.4225, longitude: 39.8262 };
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(mecca);
+    await page.context().setOffline(true);
     await page.getByRole('button', { name: 'القائمة' }).click();
     await page
       .getByRole('navigation', { name: 'الأقسام' })
