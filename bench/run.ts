@@ -187,10 +187,15 @@ async function searchIndexBuild(): Promise<void> {
     );
     await page.context().close();
     page = await dataBenchPage();
-    const idle = await page.evaluate((s) => window.dataBench.idleBuild(s), set);
-    console.log(
-      `  in idle steps as the app builds it: ${idle.steps} steps, ${ms(idle.work)} of work over ${ms(idle.wall)}; longest step ${ms(idle.longestStep)}; ${idle.longTasks} tasks over 50 ms  (goal 0)`,
-    );
+    const { idle, waited } = await page.evaluate((s) => window.dataBench.idleBuild(s), set);
+    for (const [how, b] of [
+      ['in idle moments, as after a publication', idle],
+      ['with a reader waiting for it', waited],
+    ] as const) {
+      console.log(
+        `  ${how}: ${b.steps} steps, ${ms(b.work)} of work over ${ms(b.wall)}; longest step ${ms(b.longestStep)}; ${b.longTasks} tasks over 50 ms  (goal 0)`,
+      );
+    }
     await page.context().close();
   }
 }

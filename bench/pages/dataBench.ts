@@ -182,22 +182,16 @@ async function indexRatio(set: 'typical' | 'stress', runs: number) {
   };
 }
 
-/** The index built as the app builds it, in idle steps: its longest step and any long task. */
-async function idleBuild(set: 'typical' | 'stress') {
-  const news = parseDownload(await decodedFeeds(set), parseXml);
-  const storage = new MirroredStorage(await openIndexedDbBacking('bench'));
-  await storage.load();
-  const carrier = new CarrierService(storage);
-  carrier.setData(news.items);
-  carrier.setExtras(news.extras);
+/** Steps, their work and the long tasks while a fresh index is built by `build`. */
+async function timedBuild(carrier: CarrierService, build: (index: SearchIndex) => Promise<void>) {
   const steps: number[] = [];
   const timedIdle = {
-    request: (step: (budgetMs: number) => void) =>
+    request: (step: (budgetMs: number) => void, soon?: boolean) =>
       browserIdle.request((budgetMs) => {
         const t0 = performance.now();
         step(budgetMs);
         steps.push(performance.now() - t0);
-      }),
+      }, soon),
   };
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
@@ -205,7 +199,7 @@ async function idleBuild(set: 'typical' | 'stress') {
   });
   observer.observe({ type: 'longtask', buffered: false });
   const t0 = performance.now();
-  await new SearchIndex(carrier, timedIdle).ready();
+  await build(new SearchIndex(carrier, timedIdle));
   const wall = performance.now() - t0;
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
@@ -216,6 +210,27 @@ async function idleBuild(set: 'typical' | 'stress') {
     longestStep: Math.max(...steps),
     longTasks: tasks.length,
   };
+}
+
+/**
+ * The index built as the app builds it: in idle moments after a publication, and in steps
+ * that follow one another when a reader waits for it.
+ */
+async function idleBuild(set: 'typical' | 'stress') {
+  const news = parseDownload(await decodedFeeds(set), parseXml);
+  const storage = new MirroredStorage(await openIndexedDbBacking('bench'));
+  await storage.load();
+  const carrier = new CarrierService(storage);
+  carrier.setData(news.items);
+  carrier.setExtras(news.extras);
+  const idle = await timedBuild(carrier, async (index) => {
+    index.follow();
+    while (!index.current) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+  const waited = await timedBuild(carrier, async (index) => {
+    await index.ready();
+  });
+  return { idle, waited };
 }
 
 declare global {

@@ -68,6 +68,16 @@ describe('SearchIndex', () => {
     expect(links(built.search('اقتصاد'))).toEqual(['اقتصاد0', 'اقتصاد1']);
   });
 
+  it('leaves idle moments for steps that follow at once when a reader waits', () => {
+    const { carrier, idle, index } = setUp();
+    publish(carrier, { DegyptMain: articles('مصر', 20) });
+    index.follow();
+    void index.ready();
+    expect(idle.pending).toBe(1);
+    idle.runWaiting(3);
+    expect(idle.soon).toEqual([false, true, true]);
+  });
+
   it('answers with an empty index while nothing is published', async () => {
     const { idle, index } = setUp();
     const ready = index.ready();

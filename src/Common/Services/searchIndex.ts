@@ -46,7 +46,13 @@ export class SearchIndex {
     const index = this.current;
     if (index) return Promise.resolve(index);
     const build = this.buildPublished();
-    return new Promise((resolve) => build.waiting.push(resolve));
+    const firstToWait = build.waiting.length === 0;
+    const answer = new Promise<FoldedIndex>((resolve) => build.waiting.push(resolve));
+    if (firstToWait) {
+      build.cancel();
+      this.schedule(build);
+    }
+    return answer;
   }
 
   private published(): Publication {
@@ -75,8 +81,10 @@ export class SearchIndex {
     return build;
   }
 
+  /** In idle moments, or as soon as may be once a reader waits for the index. */
   private schedule(build: Build): void {
-    build.cancel = this.idle.request((budgetMs) => this.step(build, budgetMs));
+    const soon = build.waiting.length > 0;
+    build.cancel = this.idle.request((budgetMs) => this.step(build, budgetMs), soon);
   }
 
   private step(build: Build, budgetMs: number): void {

@@ -87,6 +87,19 @@ describe('homeSearchCtrl', () => {
     expect(search.statusLine).toBe('عدد النتائج: 3');
   });
 
+  it('forgets a lookup still waiting for the index once the field is emptied', async () => {
+    const { idle, search } = start();
+    search.open();
+    search.type('مكتبة');
+    await vi.advanceTimersByTimeAsync(typingPauseMs);
+    search.type('');
+    expect(search.statusLine).toBe('');
+    idle.runAll();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(search.results).toEqual([]);
+    expect(search.statusLine).toBe('');
+  });
+
   it.each([
     ['nothing matches', 'طائرة', noResultsMessage],
     ['the field is emptied', '', ''],

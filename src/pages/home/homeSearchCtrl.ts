@@ -40,6 +40,8 @@ export class homeSearchCtrl {
   returnedTo: number | null = null;
 
   private typing: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the lookups, so that only the latest one speaks for the face. */
+  private lookups = 0;
 
   constructor(private readonly deps: HomeSearchDeps) {}
 
@@ -94,6 +96,8 @@ export class homeSearchCtrl {
     }
     clearTimeout(this.typing);
     if (queryWords(text).length === 0) {
+      this.lookups++;
+      this.preparing = false;
       this.show(null, []);
       return;
     }
@@ -132,11 +136,12 @@ export class homeSearchCtrl {
   private async find(): Promise<void> {
     const query = this.query;
     if (queryWords(query).length === 0) return;
+    const lookup = ++this.lookups;
     const { searchIndex } = this.deps;
     const built = searchIndex.current;
     this.preparing = built === null;
     const index = built ?? (await searchIndex.ready());
-    if (!this.isOpen || this.query !== query) return; // the reader typed on or left meanwhile
+    if (lookup !== this.lookups) return; // the reader typed on, cleared or left meanwhile
     this.preparing = false;
     this.show(query, index.search(query));
   }
@@ -152,6 +157,7 @@ export class homeSearchCtrl {
 
   private reset(): void {
     clearTimeout(this.typing);
+    this.lookups++;
     this.query = '';
     this.returnedTo = null;
     this.preparing = false;

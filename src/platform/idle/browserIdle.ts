@@ -7,11 +7,11 @@ const minStepMs = 4;
 /** Work asked for while the page stays busy runs after this long all the same. */
 const longestWaitMs = 300;
 
-// Where the browser has no idle callbacks (Safari's web view), each step is a task of its own,
-// after whatever input and drawing are already waiting.
+// Work the reader waits for, and all work where the browser has no idle callbacks (Safari's
+// web view), runs each step as a task of its own, after the input and drawing already due.
 export const browserIdle: IdleTime = {
-  request(step) {
-    if (typeof requestIdleCallback === 'function') {
+  request(step, soon = false) {
+    if (!soon && typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(
         (deadline) => step(Math.min(maxStepMs, Math.max(minStepMs, deadline.timeRemaining()))),
         { timeout: longestWaitMs },

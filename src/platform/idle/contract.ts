@@ -5,7 +5,8 @@ export type Cancel = () => void;
 export interface IdleTime {
   /**
    * Runs the step at the next idle moment, telling it how many milliseconds it may take, so
-   * that long work done in steps never holds up the screen.
+   * that long work done in steps never holds up the screen. Work the reader is waiting for
+   * runs `soon`: as the next task after the input and drawing already due, idle or not.
    */
-  request(step: (budgetMs: number) => void): Cancel;
+  request(step: (budgetMs: number) => void, soon?: boolean): Cancel;
 }

@@ -3,9 +3,12 @@ import type { IdleTime } from './contract';
 /** Idle moments that a test hands out: each waiting step runs when the test says. */
 export class FakeIdleTime implements IdleTime {
   private waiting: ((budgetMs: number) => void)[] = [];
+  /** Whether each request, in order, asked to run soon. */
+  readonly soon: boolean[] = [];
 
-  request(step: (budgetMs: number) => void) {
+  request(step: (budgetMs: number) => void, soon = false) {
     this.waiting.push(step);
+    this.soon.push(soon);
     return () => {
       this.waiting = this.waiting.filter((s) => s !== step);
     };
