@@ -151,9 +151,17 @@ describe('carrierService', () => {
       expect(new CarrierService(storage).getWeather()).toEqual(record);
     });
 
-    it('reads a stored text that is not JSON as absent', () => {
+    it.each([
+      ['not JSON', '{'],
+      ['without a forecast', JSON.stringify({ ...record, forecast: undefined })],
+      ['with a forecast that is not a list', JSON.stringify({ ...record, forecast: {} })],
+      ['with a forecast entry that is not an object', JSON.stringify({ ...record, forecast: [1] })],
+      ['a bare number', '42'],
+    ])('reads a stored text %s as absent and leaves it stored', (_case, text) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      expect(new CarrierService(new FakeStorage({ weather: '{' })).getWeather()).toBeUndefined();
+      const storage = new FakeStorage({ weather: text });
+      expect(new CarrierService(storage).getWeather()).toBeUndefined();
+      expect(storage.getItem('weather')).toBe(text);
     });
   });
 });

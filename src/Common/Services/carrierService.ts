@@ -8,7 +8,7 @@ import type {
 import type { PageScroller } from '../../platform/scroller/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
 import { storageKeys } from './storageKeys';
-import type { WeatherRecord } from './weatherRecord';
+import { readWeatherRecord, type WeatherRecord } from './weatherRecord';
 
 /** The screen the article viewer returns to. */
 export type CurrentPage = 'Home' | 'favorits';
@@ -148,11 +148,11 @@ export class CarrierService {
     this.storage.setItem(storageKeys.weather, JSON.stringify(record)).catch(logRefusal('weather'));
   }
 
+  /** The stored record; a text that is not JSON or has no forecast list reads as absent. */
   getWeather(): WeatherRecord | undefined {
     const stored = this.storage.getItem(storageKeys.weather);
     if (stored === null) return undefined;
-    const parsed = parseJson(stored, 'weather');
-    return typeof parsed === 'object' && parsed !== null ? (parsed as WeatherRecord) : undefined;
+    return readWeatherRecord(parseJson(stored, 'weather'));
   }
 
   // A change made before anything read the favourites in this run must not write over the
