@@ -19,6 +19,7 @@ import type { SidePanel } from '../platform/sidePanel/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
 import type { SystemBrowser } from '../platform/systemBrowser/contract';
 import type { PageTransitions } from '../platform/transitions/contract';
+import type { WeatherClient } from '../platform/weather/contract';
 
 /** The shared services and ports, handed to every screen by the root module. */
 export interface AppContext {
@@ -42,6 +43,7 @@ export interface AppContext {
   periodicRefresh: PeriodicRefresh;
   shareSheet: ShareSheet;
   scrollers: Scrollers;
+  weather: WeatherClient;
 }
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');

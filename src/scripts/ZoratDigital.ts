@@ -80,6 +80,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     periodicRefresh: new PeriodicRefresh(),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    weather: platform.weather,
   };
 
   const app = createApp(AppShell, {

@@ -20,6 +20,7 @@ import { openIndexedDbBacking } from '../platform/storage/indexedDbBacking';
 import { MirroredStorage } from '../platform/storage/mirroredStorage';
 import { capacitorBrowser } from '../platform/systemBrowser/capacitorBrowser';
 import { createCssFlip } from '../platform/transitions/cssFlip';
+import { createWeatherClient } from './weatherAdapter';
 
 /** The real adapters: Capacitor plugins on a device, browser APIs on the web. */
 export async function createPlatform() {
@@ -30,11 +31,12 @@ export async function createPlatform() {
   await storage.load();
   if (!native) void navigator.storage?.persist?.(); // ask the browser not to evict the cache
 
+  const http = createFetchHttp();
   const inAppMessageBox = new InAppMessageBox();
   const messageBox = native ? capacitorMessageBox : inAppMessageBox;
   return {
     storage,
-    http: createFetchHttp(),
+    http,
     network: capacitorNetwork,
     geolocation: devicePosition,
     device: capacitorDevice,
@@ -52,6 +54,7 @@ export async function createPlatform() {
     gestures: vueUseGestures,
     shareSheet: createShareSheet((text) => void messageBox.alert(text)),
     scrollers: nativeScrollers,
+    weather: createWeatherClient(config, http),
   };
 }
 

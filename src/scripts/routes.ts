@@ -3,6 +3,7 @@ import PlaceholderScreen from '../components/PlaceholderScreen.vue';
 import Favorits from '../pages/favorits/Favorits.vue';
 import Home from '../pages/home/Home.vue';
 import ItemView from '../pages/ItemView/ItemView.vue';
+import Weather from '../pages/weather/Weather.vue';
 
 const placeholder = (path: string, title: string): RouteRecordRaw => ({
   path,
@@ -15,7 +16,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/', component: Home },
   { path: '/item', component: ItemView },
   { path: '/favorits', component: Favorits },
-  placeholder('/weather', 'الطقس'),
+  { path: '/weather', component: Weather },
   placeholder('/prayer', 'مواقيت الصلاه'),
   placeholder('/setting', 'الإعدادات'),
   placeholder('/Registeration', 'تسجيل عضوية جديدة'),

@@ -16,6 +16,7 @@ import { FakeSidePanel } from '../../src/platform/sidePanel/fake';
 import { FakeStorage } from '../../src/platform/storage/fake';
 import { FakeSystemBrowser } from '../../src/platform/systemBrowser/fake';
 import { FakeTransitions } from '../../src/platform/transitions/fake';
+import { FakeWeatherClient } from '../../src/platform/weather/fake';
 import { scanXmlParser } from '../../src/platform/xml/scanXmlParser';
 
 /** A navigator that records where screens asked to go. */
@@ -72,6 +73,7 @@ export function screenDeps(storage = new FakeStorage()) {
     sidePanel: new FakeSidePanel(),
     browser: new FakeSystemBrowser(),
     periodicRefresh: new PeriodicRefresh(),
+    weather: new FakeWeatherClient(),
     social,
   };
 }

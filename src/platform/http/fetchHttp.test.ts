@@ -81,7 +81,10 @@ describe('createFetchHttp', () => {
   it('sends the headers it is given', async () => {
     const fetchFn = vi.fn(async (_url: string, _init: RequestInit) => chunked([ascii('{}')]));
     const headers = { Authorization: 'OAuth oauth_signature="x"' };
-    await createFetchHttp(fetchFn).get('http://weather.test/forecastrss', { timeoutMs: 1000, headers });
+    await createFetchHttp(fetchFn).get('http://weather.test/forecastrss', {
+      timeoutMs: 1000,
+      headers,
+    });
     expect(fetchFn.mock.calls[0]?.[1]).toMatchObject({ headers, credentials: 'omit' });
   });
 

@@ -28,7 +28,8 @@ function at(answer: unknown, path: string): unknown {
 
 export function textAt(answer: unknown, path: string): string {
   const value = at(answer, path);
-  if (typeof value !== 'string') throw new WeatherError(`${path} of the weather answer is not a text`);
+  if (typeof value !== 'string')
+    throw new WeatherError(`${path} of the weather answer is not a text`);
   return value;
 }
 
@@ -51,4 +52,3 @@ export const degreesText = (value: number): string => String(Math.round(value) |
 
 /** The English abbreviations the screen's day table is keyed by, Sunday first. */
 export const dayAbbreviations = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-

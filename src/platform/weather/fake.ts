@@ -14,7 +14,9 @@ export class FakeWeatherClient implements WeatherClient {
   constructor(readonly provider: WeatherProvider = { name: 'Yahoo', site: null }) {}
 
   forecast(location: string, unit: TemperatureUnit): Promise<WeatherRecord> {
-    return new Promise((resolve, reject) => this.requests.push({ location, unit, resolve, reject }));
+    return new Promise((resolve, reject) =>
+      this.requests.push({ location, unit, resolve, reject }),
+    );
   }
 
   /** The latest request, which the test answers or fails. */

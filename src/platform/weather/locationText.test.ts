@@ -15,10 +15,13 @@ describe('location texts', () => {
     expect(read).toEqual({ kind: 'position', latitude: lat, longitude: lon === 0 ? 0 : lon });
   });
 
-  it.each([1.5e-7, 123456789e-15, -4.2e-12])('writes %s in decimals that read back the same', (n) => {
-    expect(decimalText(n)).not.toContain('e');
-    expect(Number(decimalText(n))).toBe(n);
-  });
+  it.each([1.5e-7, 123456789e-15, -4.2e-12])(
+    'writes %s in decimals that read back the same',
+    (n) => {
+      expect(decimalText(n)).not.toContain('e');
+      expect(Number(decimalText(n))).toBe(n);
+    },
+  );
 
   it('reads the city form', () => {
     expect(placeLocation('Cairo', 'EG')).toBe('Cairo ,EG');

@@ -18,7 +18,11 @@ export function readLocation(text: string): Location | null {
   }
   const place = placePattern.exec(text);
   if (place) {
-    return { kind: 'place', city: place[1] as string, countryCode: (place[2] as string).toUpperCase() };
+    return {
+      kind: 'place',
+      city: place[1] as string,
+      countryCode: (place[2] as string).toUpperCase(),
+    };
   }
   return null;
 }

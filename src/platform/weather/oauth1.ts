@@ -22,7 +22,10 @@ export interface OAuthMoment {
 
 /** RFC 3986 percent-encoding: everything but letters, digits and `-._~`. */
 export const percentEncode = (text: string): string =>
-  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 
 const base64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 

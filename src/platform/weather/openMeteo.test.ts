@@ -53,7 +53,7 @@ describe('Open-Meteo', () => {
     expect(openMeteoRecord(answer, '', '').thumbnail).toBe(pictureOf('clear-night'));
   });
 
-  it('uses a position directly and names it as the reader\'s own', async () => {
+  it("uses a position directly and names it as the reader's own", async () => {
     const { http, weather } = client();
     const outcome = weather.forecast('30.05,31.23', 'c');
     const [request] = http.requests;
@@ -88,7 +88,10 @@ describe('Open-Meteo', () => {
 
   it.each([
     ['no results at all', '{"generationtime_ms":0.2}'],
-    ['results only in other countries', weatherText('open-meteo-search-cairo.json').replaceAll('"EG"', '"LY"')],
+    [
+      'results only in other countries',
+      weatherText('open-meteo-search-cairo.json').replaceAll('"EG"', '"LY"'),
+    ],
     ['an answer that is not JSON', 'Bad Gateway'],
   ])('fails the Cairo request when the search finds %s', async (_case, text) => {
     const { http, weather } = client();
@@ -100,16 +103,25 @@ describe('Open-Meteo', () => {
 
   it.each([
     ['not JSON', '{"current":'],
-    ['without the daily lists', JSON.stringify({ ...weatherJson('open-meteo-forecast.json'), daily: undefined })],
+    [
+      'without the daily lists',
+      JSON.stringify({ ...weatherJson('open-meteo-forecast.json'), daily: undefined }),
+    ],
     [
       'with a temperature that is not a number',
-      weatherText('open-meteo-forecast.json').replace('"temperature_2m": 31.6', '"temperature_2m": null'),
+      weatherText('open-meteo-forecast.json').replace(
+        '"temperature_2m": 31.6',
+        '"temperature_2m": null',
+      ),
     ],
     [
       'with lists of different lengths',
       weatherText('open-meteo-forecast.json').replace('[19.6, ', '['),
     ],
-    ['with a date that is not one', weatherText('open-meteo-forecast.json').replace('"2025-05-03"', '"3 May"')],
+    [
+      'with a date that is not one',
+      weatherText('open-meteo-forecast.json').replace('"2025-05-03"', '"3 May"'),
+    ],
   ])('fails on a forecast %s', async (_case, text) => {
     const { http, weather } = client();
     const outcome = weather.forecast('30.05,31.23', 'c');

@@ -1,12 +1,5 @@
 import type { HttpClient } from '../http/contract';
-import {
-  dayAbbreviations,
-  degreesText,
-  jsonOf,
-  listAt,
-  numberAt,
-  textAt,
-} from './answerReading';
+import { dayAbbreviations, degreesText, jsonOf, listAt, numberAt, textAt } from './answerReading';
 import { wmoCondition } from './conditionCodes';
 import { pictureOf } from './conditionPictures';
 import {
@@ -42,8 +35,7 @@ interface Place {
   country: string;
 }
 
-const absolute = (address: string): string =>
-  new URL(address, globalThis.location?.href).href;
+const absolute = (address: string): string => new URL(address, globalThis.location?.href).href;
 
 /** "2024-05-01" as the English abbreviation of its weekday. */
 function dayOf(date: string): string {
@@ -65,14 +57,12 @@ export function openMeteoRecord(answer: unknown, city: string, country: string):
   const codes = listAt(answer, 'daily.weather_code');
   const highs = listAt(answer, 'daily.temperature_2m_max');
   const lows = listAt(answer, 'daily.temperature_2m_min');
-  const forecast = days.map(
-    (_date, i): ForecastEntry => ({
-      day: dayOf(textAt(days, String(i))),
-      high: degreesText(numberAt(highs, String(i))),
-      low: degreesText(numberAt(lows, String(i))),
-      thumbnail: pictureOf(wmoCondition(numberAt(codes, String(i)))),
-    }),
-  );
+  const forecast = days.map((_date, i): ForecastEntry => ({
+    day: dayOf(textAt(days, String(i))),
+    high: degreesText(numberAt(highs, String(i))),
+    low: degreesText(numberAt(lows, String(i))),
+    thumbnail: pictureOf(wmoCondition(numberAt(codes, String(i)))),
+  }));
   const isDay = numberAt(answer, 'current.is_day') === 1;
   return {
     city,
@@ -102,9 +92,10 @@ export function createOpenMeteo(options: OpenMeteoOptions): WeatherClient {
     });
     const answer = await getJson(absolute(`${options.geocodingBaseUrl}/v1/search?${query}`));
     // An answer with no match has no results member at all.
-    const results = answer !== null && typeof answer === 'object' && 'results' in answer
-      ? listAt(answer, 'results')
-      : [];
+    const results =
+      answer !== null && typeof answer === 'object' && 'results' in answer
+        ? listAt(answer, 'results')
+        : [];
     const match = results.find((r) => {
       try {
         return textAt(r, 'country_code').toUpperCase() === countryCode;

@@ -93,14 +93,19 @@ describe('the Yahoo weather format', () => {
     expect(fields.oauth_nonce).toMatch(/^[0-9a-f]{32}$/);
     const { oauth_signature: signature, ...signed } = fields;
     const base = signatureBaseString('GET', request?.url ?? '', signed);
-    expect(signature).toBe(hmacSha1Signature(base, { consumerKey: '', consumerSecret: 'consumer-secret' }));
+    expect(signature).toBe(
+      hmacSha1Signature(base, { consumerKey: '', consumerSecret: 'consumer-secret' }),
+    );
     expect(header).not.toContain('consumer-secret');
     expect(request?.url).not.toContain('consumer-secret');
   });
 
   it.each([
     ['not JSON', '<html>busy</html>'],
-    ['without a forecast list', JSON.stringify({ ...weatherJson('yahoo-cairo.json'), forecasts: undefined })],
+    [
+      'without a forecast list',
+      JSON.stringify({ ...weatherJson('yahoo-cairo.json'), forecasts: undefined }),
+    ],
     [
       'with a temperature that is not a number',
       weatherText('yahoo-cairo.json').replace('"temperature": 24', '"temperature": "hot"'),
@@ -109,7 +114,10 @@ describe('the Yahoo weather format', () => {
       'with a forecast day missing its high',
       weatherText('yahoo-cairo.json').replace('"high": 27, ', ''),
     ],
-    ['without the location', JSON.stringify({ ...weatherJson('yahoo-cairo.json'), location: null })],
+    [
+      'without the location',
+      JSON.stringify({ ...weatherJson('yahoo-cairo.json'), location: null }),
+    ],
   ])('fails on an answer %s', async (_case, text) => {
     const { http, weather } = client();
     const outcome = weather.forecast('Cairo ,EG', 'c');

@@ -73,14 +73,12 @@ const optionalText = (answer: unknown, path: string): string | undefined => {
 
 /** The record of an answer in the service's forecast JSON. */
 export function yahooRecord(answer: unknown): WeatherRecord {
-  const forecast = listAt(answer, 'forecasts').map(
-    (day): ForecastEntry => ({
-      day: textAt(day, 'day'),
-      high: degreesText(numberAt(day, 'high')),
-      low: degreesText(numberAt(day, 'low')),
-      thumbnail: pictureOf(yahooCondition(numberAt(day, 'code'))),
-    }),
-  );
+  const forecast = listAt(answer, 'forecasts').map((day): ForecastEntry => ({
+    day: textAt(day, 'day'),
+    high: degreesText(numberAt(day, 'high')),
+    low: degreesText(numberAt(day, 'low')),
+    thumbnail: pictureOf(yahooCondition(numberAt(day, 'code'))),
+  }));
   return {
     city: textAt(answer, 'location.city'),
     country: textAt(answer, 'location.country'),
