@@ -7,9 +7,11 @@ import { createPendingAnswers } from './pendingAnswers.ts';
 import { pictureFor, picturePrefix } from './pictures.ts';
 import { sitePage, sitePrefix } from './sampleSite.ts';
 import { createServiceState } from './serviceState.ts';
+import { answerWeather, weatherPaths } from './weatherAnswers.ts';
 
 // A local stand-in for the newspaper's feed service: the seventeen feeds, their pictures,
-// pages for the links, and switches that make feeds fail, slow down or change.
+// pages for the links, the weather in both formats the app speaks, and switches that make
+// feeds and the weather fail, slow down or change.
 
 export interface SampleServiceOptions {
   /** The set served at start and after a reset; "typical" unless said. */
@@ -68,7 +70,9 @@ export function createSampleService(options: SampleServiceOptions = {}): SampleS
       const path = url.pathname;
       if (path === feedPath) answerFeed(req, res, url.search, state, pending, shared);
       else if (path.startsWith(controlPrefix)) answerControl(req, res, path, { state, reset });
-      else if (path.startsWith(picturePrefix)) answerPicture(req, res, path);
+      else if ((weatherPaths as readonly string[]).includes(path)) {
+        answerWeather(req, res, url, state, pending, shared);
+      } else if (path.startsWith(picturePrefix)) answerPicture(req, res, path);
       else if (path === sitePrefix || path.startsWith(`${sitePrefix}/`)) answerSite(req, res, path);
       else if (next) next();
       else sendText(res, 404, 'not found');
