@@ -11,6 +11,7 @@ import { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox'
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
 import { createDomPageStyles } from '../platform/pageStyles/domPageStyles';
+import { makeAdhanCalculator } from '../platform/prayerTimes/adhanCalculator';
 import { TopProgressBar } from '../platform/progressBar/topProgressBar';
 import { nativeScrollers } from '../platform/scroller/nativeScroller';
 import { createShareSheet } from '../platform/share/capacitorShare';
@@ -39,6 +40,7 @@ export async function createPlatform() {
     http,
     network: capacitorNetwork,
     geolocation: devicePosition,
+    makePrayerCalculator: makeAdhanCalculator,
     device: capacitorDevice,
     appEvents: new CapacitorAppEvents(),
     transitions: createCssFlip(() => document.getElementById('screen')),

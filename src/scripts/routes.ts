@@ -4,6 +4,8 @@ import Favorits from '../pages/favorits/Favorits.vue';
 import Home from '../pages/home/Home.vue';
 import ItemView from '../pages/ItemView/ItemView.vue';
 import Weather from '../pages/weather/Weather.vue';
+import Prayer from '../pages/prayer/Prayer.vue';
+import Registeration from '../pages/Registeration/Registeration.vue';
 
 const placeholder = (path: string, title: string): RouteRecordRaw => ({
   path,
@@ -17,7 +19,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/item', component: ItemView },
   { path: '/favorits', component: Favorits },
   { path: '/weather', component: Weather },
-  placeholder('/prayer', 'مواقيت الصلاه'),
+  { path: '/prayer', component: Prayer },
   placeholder('/setting', 'الإعدادات'),
-  placeholder('/Registeration', 'تسجيل عضوية جديدة'),
+  { path: '/Registeration', component: Registeration },
 ];
