@@ -80,6 +80,8 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     periodicRefresh: new PeriodicRefresh(),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    backgroundMode: platform.backgroundMode,
+    localNotifications: platform.localNotifications,
   };
 
   const app = createApp(AppShell, {

@@ -2,11 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
 import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
+import {
+  AppBackgroundMode,
+  asThePlatformAllows,
+} from '../platform/backgroundMode/appBackgroundMode';
+import { foregroundServiceKeeper } from '../platform/backgroundMode/foregroundServiceKeeper';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
 import { devicePosition } from '../platform/geolocation/devicePosition';
 import { vueUseGestures } from '../platform/gestures/vueUseGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
+import { capacitorLocalNotifications } from '../platform/localNotifications/capacitorLocalNotifications';
+import { createWebNotifications } from '../platform/localNotifications/webNotifications';
 import { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox';
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
@@ -30,6 +37,7 @@ export async function createPlatform() {
   await storage.load();
   if (!native) void navigator.storage?.persist?.(); // ask the browser not to evict the cache
 
+  const appEvents = new CapacitorAppEvents();
   const inAppMessageBox = new InAppMessageBox();
   const messageBox = native ? capacitorMessageBox : inAppMessageBox;
   return {
@@ -38,7 +46,7 @@ export async function createPlatform() {
     network: capacitorNetwork,
     geolocation: devicePosition,
     device: capacitorDevice,
-    appEvents: new CapacitorAppEvents(),
+    appEvents,
     transitions: createCssFlip(() => document.getElementById('screen')),
     dialogs: new DialogStack(),
     /** Drawn by the shell on the web; on a device the platform's alert is used instead. */
@@ -52,6 +60,12 @@ export async function createPlatform() {
     gestures: vueUseGestures,
     shareSheet: createShareSheet((text) => void messageBox.alert(text)),
     scrollers: nativeScrollers,
+    // Only Android has a way to keep the app running in the background: a foreground service.
+    backgroundMode: new AppBackgroundMode(
+      appEvents,
+      Capacitor.getPlatform() === 'android' ? foregroundServiceKeeper : asThePlatformAllows,
+    ),
+    localNotifications: native ? capacitorLocalNotifications : createWebNotifications(),
   };
 }
 

@@ -3,6 +3,7 @@ import PlaceholderScreen from '../components/PlaceholderScreen.vue';
 import Favorits from '../pages/favorits/Favorits.vue';
 import Home from '../pages/home/Home.vue';
 import ItemView from '../pages/ItemView/ItemView.vue';
+import Settings from '../pages/settings/Settings.vue';
 
 const placeholder = (path: string, title: string): RouteRecordRaw => ({
   path,
@@ -17,6 +18,6 @@ export const routes: RouteRecordRaw[] = [
   { path: '/favorits', component: Favorits },
   placeholder('/weather', 'الطقس'),
   placeholder('/prayer', 'مواقيت الصلاه'),
-  placeholder('/setting', 'الإعدادات'),
+  { path: '/setting', component: Settings },
   placeholder('/Registeration', 'تسجيل عضوية جديدة'),
 ];
