@@ -14,8 +14,8 @@ declare global {
 }
 
 /** Records every notification the page shows, so the test can read and click it. */
-function recordNotifications(context: BrowserContext): Promise<void> {
-  return context.addInitScript(() => {
+async function recordNotifications(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     window.shownNotifications = [];
     const Real = window.Notification;
     class Recorded extends Real {
