@@ -18,6 +18,7 @@ import { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox'
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
 import { createDomPageStyles } from '../platform/pageStyles/domPageStyles';
+import { makeAdhanCalculator } from '../platform/prayerTimes/adhanCalculator';
 import { TopProgressBar } from '../platform/progressBar/topProgressBar';
 import { nativeScrollers } from '../platform/scroller/nativeScroller';
 import { createShareSheet } from '../platform/share/capacitorShare';
@@ -45,6 +46,7 @@ export async function createPlatform() {
     http: createFetchHttp(),
     network: capacitorNetwork,
     geolocation: devicePosition,
+    makePrayerCalculator: makeAdhanCalculator,
     device: capacitorDevice,
     appEvents,
     transitions: createCssFlip(() => document.getElementById('screen')),
