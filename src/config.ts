@@ -1,6 +1,8 @@
 // Build settings, read from Vite environment variables when the bundle is built. The defaults
 // point at the sample news service on the same origin, so a plain `npm start` works.
 
+import { storedUpdatePeriod } from './news/updatePeriod';
+
 const env = import.meta.env;
 
 const text = (value: string | undefined, fallback: string): string =>
@@ -48,6 +50,11 @@ export interface AppConfig {
   analyticsUrl: string;
   /** Feed requests are abandoned after this many milliseconds. */
   httpTimeoutMs: number;
+  /**
+   * The news watcher polls at this period instead of the chosen one, for trying notifications
+   * by hand; null: the chosen period. Never under the shortest period the app allows.
+   */
+  watcherPollMs: number | null;
 }
 
 export const config: AppConfig = {
@@ -69,4 +76,5 @@ export const config: AppConfig = {
   analyticsId: text(env.VITE_ANALYTICS_ID, ''),
   analyticsUrl: text(env.VITE_ANALYTICS_URL, ''),
   httpTimeoutMs: positive(env.VITE_HTTP_TIMEOUT_MS, 15_000),
+  watcherPollMs: storedUpdatePeriod(env.VITE_WATCHER_POLL_MS?.trim() || null),
 };

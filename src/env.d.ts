@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_ID?: string;
   readonly VITE_ANALYTICS_URL?: string;
   readonly VITE_HTTP_TIMEOUT_MS?: string;
+  readonly VITE_WATCHER_POLL_MS?: string;
 }
 
 interface ImportMeta {

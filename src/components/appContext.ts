@@ -6,10 +6,12 @@ import type { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import type { AppConfig } from '../config';
 import type { Analytics } from '../platform/analytics/contract';
 import type { AppEvents } from '../platform/appEvents/contract';
+import type { BackgroundMode } from '../platform/backgroundMode/contract';
 import type { Dialogs } from '../platform/dialogs/contract';
 import type { Geolocation } from '../platform/geolocation/contract';
 import type { Gestures } from '../platform/gestures/contract';
 import type { HttpClient } from '../platform/http/contract';
+import type { LocalNotifications } from '../platform/localNotifications/contract';
 import type { MessageBox } from '../platform/messageBox/contract';
 import type { NetworkStatus } from '../platform/network/contract';
 import type { PageStyles } from '../platform/pageStyles/contract';
@@ -48,6 +50,8 @@ export interface AppContext {
   shareSheet: ShareSheet;
   scrollers: Scrollers;
   weather: WeatherClient;
+  backgroundMode: BackgroundMode;
+  localNotifications: LocalNotifications;
 }
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');

@@ -83,6 +83,8 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
     weather: platform.weather,
+    backgroundMode: platform.backgroundMode,
+    localNotifications: platform.localNotifications,
   };
 
   const app = createApp(AppShell, {

@@ -2,11 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
 import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
+import {
+  AppBackgroundMode,
+  asThePlatformAllows,
+} from '../platform/backgroundMode/appBackgroundMode';
+import { foregroundServiceKeeper } from '../platform/backgroundMode/foregroundServiceKeeper';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
 import { devicePosition } from '../platform/geolocation/devicePosition';
 import { vueUseGestures } from '../platform/gestures/vueUseGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
+import { capacitorLocalNotifications } from '../platform/localNotifications/capacitorLocalNotifications';
+import { createWebNotifications } from '../platform/localNotifications/webNotifications';
 import { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox';
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
@@ -33,6 +40,7 @@ export async function createPlatform() {
   if (!native) void navigator.storage?.persist?.(); // ask the browser not to evict the cache
 
   const http = createFetchHttp();
+  const appEvents = new CapacitorAppEvents();
   const inAppMessageBox = new InAppMessageBox();
   const messageBox = native ? capacitorMessageBox : inAppMessageBox;
   return {
@@ -42,7 +50,7 @@ export async function createPlatform() {
     geolocation: devicePosition,
     makePrayerCalculator: makeAdhanCalculator,
     device: capacitorDevice,
-    appEvents: new CapacitorAppEvents(),
+    appEvents,
     transitions: createCssFlip(() => document.getElementById('screen')),
     dialogs: new DialogStack(),
     /** Drawn by the shell on the web; on a device the platform's alert is used instead. */
@@ -57,6 +65,12 @@ export async function createPlatform() {
     shareSheet: createShareSheet((text) => void messageBox.alert(text)),
     scrollers: nativeScrollers,
     weather: createWeatherClient(config, http),
+    // Only Android has a way to keep the app running in the background: a foreground service.
+    backgroundMode: new AppBackgroundMode(
+      appEvents,
+      Capacitor.getPlatform() === 'android' ? foregroundServiceKeeper : asThePlatformAllows,
+    ),
+    localNotifications: native ? capacitorLocalNotifications : createWebNotifications(),
   };
 }
 

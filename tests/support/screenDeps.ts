@@ -5,10 +5,12 @@ import { PeriodicRefresh } from '../../src/Common/Services/periodicRefresh';
 import type { ExtraSection, FeedGroup, ItemsByGroup } from '../../src/news/newsTypes';
 import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { FakeAppEvents } from '../../src/platform/appEvents/fake';
+import { FakeBackgroundMode } from '../../src/platform/backgroundMode/fake';
 import { FakeDialogs } from '../../src/platform/dialogs/fake';
 import { FakeGeolocation } from '../../src/platform/geolocation/fake';
 import { decodeBody } from '../../src/platform/http/contract';
 import { FakeHttp } from '../../src/platform/http/fake';
+import { FakeLocalNotifications } from '../../src/platform/localNotifications/fake';
 import { FakeMessageBox } from '../../src/platform/messageBox/fake';
 import { FakeNetwork } from '../../src/platform/network/fake';
 import { FakeProgressBar } from '../../src/platform/progressBar/fake';
@@ -75,6 +77,8 @@ export function screenDeps(storage = new FakeStorage()) {
     periodicRefresh: new PeriodicRefresh(),
     weather: new FakeWeatherClient(),
     social,
+    backgroundMode: new FakeBackgroundMode(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }
 
