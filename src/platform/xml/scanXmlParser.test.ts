@@ -36,6 +36,7 @@ describe('scanXmlParser', () => {
     ['an empty text', ''],
     ['a bare ampersand', '<a>fish & chips</a>'],
     ['an undeclared entity', '<a>&nbsp;</a>'],
+    ['a name that every object has', '<a>&constructor;</a>'],
     ['a "<" inside an attribute value', '<a t="<"/>'],
     ['an unquoted attribute', '<a t=1/>'],
     ['a repeated attribute', '<a t="1" t="2"/>'],

@@ -5,7 +5,13 @@ import { fail, isXmlChar } from './xmlCharacters';
 // replacement that is text. Expansion is bounded, so that a document of nested entities (the
 // "billion laughs") is refused at once instead of filling the memory.
 
-const predefined: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
+const predefined = new Map([
+  ['lt', '<'],
+  ['gt', '>'],
+  ['amp', '&'],
+  ['quot', '"'],
+  ['apos', "'"],
+]);
 const referencePattern =
   /&(?:#x([0-9a-fA-F]+)|#([0-9]+)|([A-Za-z_:\u0080-\uffff][\w.:\u0080-\uffff-]*));/y;
 const referencePatternGlobal = new RegExp(referencePattern.source, 'g');
@@ -76,7 +82,7 @@ export class EntityTable {
     const m = referencePattern.exec(src) ?? fail();
     const name = m[3];
     if (name === undefined) characterOf(m[1], m[2]);
-    else if (!(name in predefined)) {
+    else if (!predefined.has(name)) {
       this.budget -= this.lengthOf(name);
       if (this.budget < 0) fail();
     }
@@ -88,14 +94,12 @@ export class EntityTable {
     if (!raw.includes('&')) return raw;
     return raw.replace(referencePatternGlobal, (_m, hex?: string, dec?: string, name?: string) => {
       if (name === undefined) return characterOf(hex, dec);
-      const fixed = predefined[name];
-      if (fixed !== undefined) return fixed;
-      return this.expansionOf(name);
+      return predefined.get(name) ?? this.expansionOf(name);
     });
   }
 
   private isDeclared(name: string): boolean {
-    return name in predefined || this.declared.has(name) || this.external.has(name);
+    return predefined.has(name) || this.declared.has(name) || this.external.has(name);
   }
 
   private replacementOf(name: string): Replacement {
@@ -108,7 +112,7 @@ export class EntityTable {
       referencePattern.lastIndex = amp;
       const m = referencePattern.exec(text) ?? fail();
       characters -= m[0].length;
-      if (m[3] !== undefined && !(m[3] in predefined)) names.push(m[3]);
+      if (m[3] !== undefined && !predefined.has(m[3])) names.push(m[3]);
       else characters += 1;
     }
     return { characters, names };
