@@ -22,6 +22,8 @@ import type { PageTransitions } from '../platform/transitions/contract';
 /** The shared services and ports, handed to every screen by the root module. */
 export interface AppContext {
   config: AppConfig;
+  /** The feed service's absolute address; relative links of its feeds lead there. */
+  feedServiceUrl: string;
   carrier: CarrierService;
   dataResource: DataResource;
   storage: KeyValueStorage;

@@ -70,6 +70,7 @@ export function screenDeps(storage = new FakeStorage()) {
     sidePanel: new FakeSidePanel(),
     browser: new FakeSystemBrowser(),
     periodicRefresh: new PeriodicRefresh(),
+    feedServiceUrl: 'http://feeds.test/',
     social,
   };
 }
