@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { feedCatalogue } from '../src/news/catalogue.ts';
 import { feedSetNames, type FeedSetName } from './feedSets.ts';
+import { registrationModes, type RegistrationDesk } from './registration.ts';
 import { send } from './httpAnswers.ts';
 import { feedModes, type FeedMode, type ServiceState } from './serviceState.ts';
 
@@ -94,6 +95,7 @@ function title(value: unknown): string | undefined {
 /** What the commands work on: the switches, and a reset that also ends pending answers. */
 export interface ControlTarget {
   readonly state: ServiceState;
+  readonly registration: RegistrationDesk;
   reset(): void;
 }
 
@@ -130,6 +132,17 @@ const commands: ReadonlyMap<string, Command> = new Map<string, Command>([
     (body, { state }) => {
       state.useSet(oneOf<FeedSetName>(body.set, feedSetNames, 'set'));
       return state.snapshot();
+    },
+  ],
+  [
+    'registration',
+    (body, { registration }) => {
+      registration.setSwitch({
+        mode: body.mode === undefined ? undefined : oneOf(body.mode, registrationModes, 'mode'),
+        latencyMs:
+          body.latencyMs === undefined ? undefined : milliseconds(body.latencyMs, 'latencyMs'),
+      });
+      return registration.snapshot();
     },
   ],
   [

@@ -63,7 +63,10 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     carrier,
     dataResource,
     storage: platform.storage,
+    http: platform.http,
     network: platform.network,
+    geolocation: platform.geolocation,
+    makePrayerCalculator: platform.makePrayerCalculator,
     appEvents: platform.appEvents,
     navigator: {
       go: (path) => void router.push(path),

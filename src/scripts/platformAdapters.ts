@@ -4,12 +4,14 @@ import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
 import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
+import { devicePosition } from '../platform/geolocation/devicePosition';
 import { vueUseGestures } from '../platform/gestures/vueUseGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
 import { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox';
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
 import { createDomPageStyles } from '../platform/pageStyles/domPageStyles';
+import { makeAdhanCalculator } from '../platform/prayerTimes/adhanCalculator';
 import { TopProgressBar } from '../platform/progressBar/topProgressBar';
 import { nativeScrollers } from '../platform/scroller/nativeScroller';
 import { createShareSheet } from '../platform/share/capacitorShare';
@@ -35,6 +37,8 @@ export async function createPlatform() {
     storage,
     http: createFetchHttp(),
     network: capacitorNetwork,
+    geolocation: devicePosition,
+    makePrayerCalculator: makeAdhanCalculator,
     device: capacitorDevice,
     appEvents: new CapacitorAppEvents(),
     transitions: createCssFlip(() => document.getElementById('screen')),

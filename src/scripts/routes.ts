@@ -3,6 +3,8 @@ import PlaceholderScreen from '../components/PlaceholderScreen.vue';
 import Favorits from '../pages/favorits/Favorits.vue';
 import Home from '../pages/home/Home.vue';
 import ItemView from '../pages/ItemView/ItemView.vue';
+import Prayer from '../pages/prayer/Prayer.vue';
+import Registeration from '../pages/Registeration/Registeration.vue';
 
 const placeholder = (path: string, title: string): RouteRecordRaw => ({
   path,
@@ -16,7 +18,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/item', component: ItemView },
   { path: '/favorits', component: Favorits },
   placeholder('/weather', 'الطقس'),
-  placeholder('/prayer', 'مواقيت الصلاه'),
+  { path: '/prayer', component: Prayer },
   placeholder('/setting', 'الإعدادات'),
-  placeholder('/Registeration', 'تسجيل عضوية جديدة'),
+  { path: '/Registeration', component: Registeration },
 ];

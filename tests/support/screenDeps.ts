@@ -6,6 +6,7 @@ import type { ExtraSection, FeedGroup, ItemsByGroup } from '../../src/news/newsT
 import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { FakeAppEvents } from '../../src/platform/appEvents/fake';
 import { FakeDialogs } from '../../src/platform/dialogs/fake';
+import { FakeGeolocation } from '../../src/platform/geolocation/fake';
 import { decodeBody } from '../../src/platform/http/contract';
 import { FakeHttp } from '../../src/platform/http/fake';
 import { FakeMessageBox } from '../../src/platform/messageBox/fake';
@@ -60,6 +61,7 @@ export function screenDeps(storage = new FakeStorage()) {
     storage,
     http,
     network,
+    geolocation: new FakeGeolocation(),
     messageBox,
     progressBar,
     appEvents: new FakeAppEvents(),

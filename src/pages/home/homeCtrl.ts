@@ -7,6 +7,7 @@ import type { PeriodicRefresh } from '../../Common/Services/periodicRefresh';
 import { storageKeys } from '../../Common/Services/storageKeys';
 import type { AppConfig } from '../../config';
 import { isExtraKey, isMainKey } from '../../news/catalogue';
+import { storedUpdatePeriod } from '../../news/updatePeriod';
 import {
   homeState,
   type ExtraGroup,
@@ -53,23 +54,10 @@ export const weatherOfflineMessage = 'أنت غير متصل بالإنترنت'
 /** Lists draw this many articles until the reader scrolls to their end. */
 export const firstDrawn = 10;
 const sliderPages = 10;
-const shortestPeriodMs = 90_000;
 const listSwitchDelayMs = 40;
 const initialFillDelayMs = 1_000;
 /** How close to the end of a list the reader must scroll for the rest to be drawn. */
 const endOfListPx = 50;
-
-/** The stored update period in milliseconds, when it is one the timer may use. */
-function refreshPeriod(stored: string | null): number | null {
-  if (stored === null) return null;
-  let period: unknown;
-  try {
-    period = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  return typeof period === 'number' && period >= shortestPeriodMs ? period : null;
-}
 
 /** The home screen: the headline slider and section blocks, or the list of one section. */
 export class homeCtrl {
@@ -112,7 +100,7 @@ export class homeCtrl {
   enter(): void {
     const { storage, periodicRefresh } = this.deps;
     this.back.attach(() => this.backButton());
-    periodicRefresh.replace(refreshPeriod(storage.getItem(storageKeys.selectedTime)), () => {
+    periodicRefresh.replace(storedUpdatePeriod(storage.getItem(storageKeys.selectedTime)), () => {
       void this.deps.dataResource.getData(() => this.refreshRoutine());
     });
     if (storage.getItem(storageKeys.currentNew) !== null) {
