@@ -28,6 +28,8 @@ import type { WeatherClient } from '../platform/weather/contract';
 /** The shared services and ports, handed to every screen by the root module. */
 export interface AppContext {
   config: AppConfig;
+  /** The feed service's absolute address; relative links of its feeds lead there. */
+  feedServiceUrl: string;
   carrier: CarrierService;
   dataResource: DataResource;
   storage: KeyValueStorage;

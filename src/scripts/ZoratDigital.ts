@@ -7,6 +7,7 @@ import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
+import { feedServiceUrl } from '../news/catalogue';
 import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import AppShell from './AppShell.vue';
@@ -58,6 +59,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
 
   const context: AppContext = {
     config,
+    feedServiceUrl: feedServiceUrl(config.feedBaseUrl, window.location.href),
     carrier,
     dataResource,
     storage: platform.storage,

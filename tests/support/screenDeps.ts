@@ -76,6 +76,7 @@ export function screenDeps(storage = new FakeStorage()) {
     browser: new FakeSystemBrowser(),
     periodicRefresh: new PeriodicRefresh(),
     weather: new FakeWeatherClient(),
+    feedServiceUrl: 'http://feeds.test/',
     social,
     backgroundMode: new FakeBackgroundMode(),
     localNotifications: new FakeLocalNotifications(),
