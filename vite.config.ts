@@ -3,6 +3,10 @@ import { defineConfig, loadEnv } from 'vite';
 import { sampleServicePlugin } from './sample-service/vitePlugin.ts';
 import { requireSecureRegistrationAddress } from './scripts/registrationAddress.ts';
 
+// Condition pictures keep their own names: a weather record saved by one version of the app
+// holds their addresses, and must still find them after an update.
+const conditionPictures = /[\\/]@bybas[\\/]weather-icons[\\/]/;
+
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -11,6 +15,16 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [vue(), sampleServicePlugin()],
     worker: { format: 'es' },
-    build: { target: 'es2022' },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        output: {
+          assetFileNames: (asset) =>
+            asset.originalFileNames.some((name) => conditionPictures.test(name))
+              ? 'assets/weather/[name][extname]'
+              : 'assets/[name]-[hash][extname]',
+        },
+      },
+    },
   };
 });

@@ -3,7 +3,13 @@ import { feedCatalogue } from '../src/news/catalogue.ts';
 import { feedSetNames, type FeedSetName } from './feedSets.ts';
 import { registrationModes, type RegistrationDesk } from './registration.ts';
 import { send } from './httpAnswers.ts';
-import { feedModes, type FeedMode, type ServiceState } from './serviceState.ts';
+import {
+  feedModes,
+  weatherModes,
+  type FeedMode,
+  type ServiceState,
+  type WeatherMode,
+} from './serviceState.ts';
 
 // The switches under /__sample/, turned by tests and by hand: JSON in, JSON out, open to
 // any origin so that a page served elsewhere can drive them.
@@ -143,6 +149,16 @@ const commands: ReadonlyMap<string, Command> = new Map<string, Command>([
           body.latencyMs === undefined ? undefined : milliseconds(body.latencyMs, 'latencyMs'),
       });
       return registration.snapshot();
+    },
+  ],
+  [
+    'weather',
+    (body, { state }) => {
+      const mode: WeatherMode = oneOf(body.mode ?? 'ok', weatherModes, 'mode');
+      const latencyMs =
+        body.latencyMs === undefined ? 0 : milliseconds(body.latencyMs, 'latencyMs');
+      state.setWeather({ mode, latencyMs });
+      return state.snapshot();
     },
   ],
   [

@@ -8,10 +8,11 @@ import { pictureFor, picturePrefix } from './pictures.ts';
 import { createRegistrationDesk, registrationPath } from './registration.ts';
 import { sitePage, sitePrefix } from './sampleSite.ts';
 import { createServiceState } from './serviceState.ts';
+import { answerWeather, weatherPaths } from './weatherAnswers.ts';
 
 // A local stand-in for the newspaper's feed service: the seventeen feeds, their pictures,
-// pages for the links, the registration service, and switches that make them fail, slow down
-// or change.
+// pages for the links, the registration service, the weather in both formats the app speaks,
+// and switches that make them fail, slow down or change.
 
 export interface SampleServiceOptions {
   /** The set served at start and after a reset; "typical" unless said. */
@@ -76,6 +77,8 @@ export function createSampleService(options: SampleServiceOptions = {}): SampleS
         registration.answer(req, res, url.searchParams, pending, shared);
       } else if (path.startsWith(controlPrefix)) {
         answerControl(req, res, path, { state, registration, reset });
+      } else if ((weatherPaths as readonly string[]).includes(path)) {
+        answerWeather(req, res, url, state, pending, shared);
       } else if (path.startsWith(picturePrefix)) answerPicture(req, res, path);
       else if (path === sitePrefix || path.startsWith(`${sitePrefix}/`)) answerSite(req, res, path);
       else if (next) next();

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startAppServer, type AppServer } from './appServer';
 import { launchBrowser, phoneContext } from './browser';
@@ -7,13 +7,13 @@ import { launchBrowser, phoneContext } from './browser';
  * The app and the sample service on their own server, with a Chromium, for one test file.
  * Each new phone closes the one before, so that every test starts from empty storage.
  */
-export function appUnderTest() {
+export function appUnderTest(roots?: readonly string[]) {
   let server: AppServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+    [server, browser] = await Promise.all([startAppServer(roots), launchBrowser()]);
   });
   afterAll(async () => {
     await browser?.close();
@@ -29,10 +29,10 @@ export function appUnderTest() {
     get server(): AppServer {
       return started().server;
     },
-    /** A new phone (390 x 844, touch) with empty storage. */
-    async phone(): Promise<BrowserContext> {
+    /** A new phone (390 x 844, touch) with empty storage, and any further options. */
+    async phone(options: BrowserContextOptions = {}): Promise<BrowserContext> {
       await context?.close();
-      context = await phoneContext(started().browser);
+      context = await phoneContext(started().browser, options);
       return context;
     },
     /** A new phone with the app opened and its home face drawn. */

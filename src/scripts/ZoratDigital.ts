@@ -8,6 +8,7 @@ import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import { SearchIndex } from '../Common/Services/searchIndex';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
+import { feedServiceUrl } from '../news/catalogue';
 import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import AppShell from './AppShell.vue';
@@ -59,6 +60,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
 
   const context: AppContext = {
     config,
+    feedServiceUrl: feedServiceUrl(config.feedBaseUrl, window.location.href),
     carrier,
     dataResource,
     storage: platform.storage,
@@ -85,6 +87,9 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     searchIndex: markRaw(new SearchIndex(carrier, platform.idle)),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    weather: platform.weather,
+    backgroundMode: platform.backgroundMode,
+    localNotifications: platform.localNotifications,
   };
 
   const app = createApp(AppShell, {
