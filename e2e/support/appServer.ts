@@ -5,6 +5,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { createSampleService } from '../../sample-service/sampleService';
 
 export const dist = resolve(import.meta.dirname, '../../dist');
+/** The same app built for the Yahoo weather format, signing with the sample service's key. */
+export const distYahoo = resolve(import.meta.dirname, '../../dist-yahoo');
 /** The app built with a 3 s feed time-out (scripts/e2e.sh builds it). */
 export const shortTimeoutDist = resolve(import.meta.dirname, '../../dist-short-timeout');
 
@@ -40,7 +42,7 @@ function fileFor(roots: readonly string[], path: string): string | null {
  */
 export async function startAppServer(roots: readonly string[] = [dist]): Promise<AppServer> {
   if (!existsSync(join(roots[0] ?? dist, 'index.html'))) {
-    throw new Error('build the app first (npm run build, or scripts/e2e.sh for every build)');
+    throw new Error('build the app first (npm run test:e2e builds every bundle)');
   }
   const service = createSampleService();
   const server: Server = createServer((req, res) => {

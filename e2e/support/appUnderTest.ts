@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startAppServer, type AppServer } from './appServer';
 import { launchBrowser, phoneContext } from './browser';
@@ -30,10 +30,10 @@ export function appUnderTest(roots?: readonly string[]) {
     get server(): AppServer {
       return started().server;
     },
-    /** A new phone (390 x 844, touch) with empty storage. */
-    async phone(): Promise<BrowserContext> {
+    /** A new phone (390 x 844, touch) with empty storage, and any further options. */
+    async phone(options: BrowserContextOptions = {}): Promise<BrowserContext> {
       await context?.close();
-      context = await phoneContext(started().browser);
+      context = await phoneContext(started().browser, options);
       return context;
     },
     /** A new phone with the app opened and its home face drawn. */

@@ -1,4 +1,4 @@
-import { createApp, type App as VueApp } from 'vue';
+import { createApp, markRaw, type App as VueApp } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
 import { closeOverlaysOnBack } from '../Common/Screen/backHandler';
@@ -6,8 +6,10 @@ import { CarrierService } from '../Common/Services/carrierService';
 import { DataResource } from '../Common/Services/dataResource';
 import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
+import { SearchIndex } from '../Common/Services/searchIndex';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
+import { feedServiceUrl } from '../news/catalogue';
 import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import AppShell from './AppShell.vue';
@@ -57,11 +59,14 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
 
   const context: AppContext = {
     config,
+    feedServiceUrl: feedServiceUrl(config.feedBaseUrl, window.location.href),
     carrier,
     dataResource,
     storage: platform.storage,
+    http: platform.http,
     network: platform.network,
     geolocation: platform.geolocation,
+    makePrayerCalculator: platform.makePrayerCalculator,
     appEvents: platform.appEvents,
     navigator: {
       go: (path) => void router.push(path),
@@ -77,8 +82,13 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     sidePanel: platform.sidePanel,
     gestures: platform.gestures,
     periodicRefresh,
+    // Raw, so that a screen controller made reactive searches the index itself, not a proxy.
+    searchIndex: markRaw(new SearchIndex(carrier, platform.idle)),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    weather: platform.weather,
+    backgroundMode: platform.backgroundMode,
+    localNotifications: platform.localNotifications,
   };
 
   const app = createApp(AppShell, {

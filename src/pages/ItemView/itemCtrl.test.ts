@@ -7,7 +7,12 @@ import { FakeScrollers } from '../../platform/scroller/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeStorage } from '../../platform/storage/fake';
 import { fontCtrl } from './fontCtrl';
-import { shareMessage } from '../../Common/Screen/sharing';
+import {
+  favouriteNotRemovedMessage,
+  favouriteNotSavedMessage,
+} from '../../Common/Screen/favouriteMessages';
+import { noAddressToShareMessage, shareMessage } from '../../Common/Screen/sharing';
+import type { CurrentPage } from '../../Common/Services/carrierService';
 import { itemCtrl, pageId } from './itemCtrl';
 import { itemsMenuCtrl } from './itemsMenuCtrl';
 
@@ -21,6 +26,12 @@ const list = (group: string | undefined, count: number): NewsItem[] =>
     }),
   );
 
+/** Search results from two sections, as the search face leaves them for the viewer. */
+const searchResults = [
+  ...list('Icolumns', 2).map((item) => ({ item, section: 'أعمدة' })),
+  ...list('DegyptMain', 1).map((item) => ({ item, section: 'مصر' })),
+];
+
 const extras: ExtraSection[] = [
   { title: 'صفحات أخرى', data: [{ key: 'AExtra1', title: 'ملحق', items: list(undefined, 4) }] },
 ];
@@ -29,7 +40,7 @@ interface Entry {
   selected?: number;
   state?: string;
   group?: string;
-  page?: 'Home' | 'favorits';
+  page?: CurrentPage;
   storage?: FakeStorage;
 }
 
@@ -46,6 +57,7 @@ function open(entry: Entry = {}) {
   deps.carrier.setCurrentState(entry.state ?? 'home');
   deps.carrier.setCurrentGrp(entry.group ?? 'DegyptMain');
   deps.carrier.setCurrentPage(entry.page ?? 'Home');
+  if (entry.page === 'search') deps.carrier.search = { query: 'خبر', results: searchResults };
   const scrollers = new FakeScrollers();
   const shareSheet = new FakeShareSheet();
   const vm = new itemCtrl({ ...deps, shareSheet, makerSiteUrl: 'https://velk.test/' });
@@ -105,7 +117,7 @@ describe('itemCtrl', () => {
       'psPage left',
       'psPage left',
     ]);
-    expect(vm.list[0]?.bodyMod).toBe('جملة 0. <br/> <br/>');
+    expect(vm.list[0]?.bodyMod).toBe('جملة 0. <br/> <br/> بقية');
   });
 
   it.each([
@@ -126,6 +138,17 @@ describe('itemCtrl', () => {
     await setUp();
     expect(vm.list.map((a) => a.link)).toEqual(favourites.map((a) => a.link));
     expect(vm.layout).toBe('columnsItem');
+  });
+
+  it('pages through search results in their order, each page laid out for its own section', async () => {
+    const { vm } = open({ page: 'search', state: 'DegyptMain', selected: 1 });
+    await setUp();
+    expect(vm.list).toEqual(searchResults.map((hit) => hit.item));
+    expect(vm.list.map((item) => vm.layoutOf(item))).toEqual([
+      'columnsItem',
+      'columnsItem',
+      'defaultCategory',
+    ]);
   });
 
   it('goes back when the selection no longer names an article of the list', async () => {
@@ -193,7 +216,7 @@ describe('itemCtrl', () => {
       ]);
       expect(deps.carrier.getFavourits()[0]).toMatchObject({
         class: 'psPage center current',
-        bodyMod: 'جملة 1. <br/> <br/>',
+        bodyMod: 'جملة 1. <br/> <br/> بقية',
       });
       vm.toggleFavourite();
       expect(vm.starGold).toBe(false);
@@ -207,6 +230,38 @@ describe('itemCtrl', () => {
       vm.next();
       await vi.advanceTimersByTimeAsync(0);
       expect(vm.starGold).toBe(true);
+    });
+
+    it.each([
+      ['adding', [], false, favouriteNotSavedMessage],
+      ['removing', ['http://site.test/DegyptMain/1'], true, favouriteNotRemovedMessage],
+    ])(
+      'shows the star as stored and tells the reader when the device refuses %s',
+      async (_case, links, gold, message) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const storage = new FakeStorage(
+          links.length ? { favourits: JSON.stringify(links.map((link) => article(link))) } : {},
+        );
+        storage.refuseWrites('favourits');
+        const { vm, deps } = open({ selected: 1, storage });
+        await setUp();
+        vm.toggleFavourite();
+        expect(vm.starGold).toBe(!gold);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(vm.starGold).toBe(gold);
+        expect(deps.messageBox.shown).toEqual([message]);
+      },
+    );
+
+    it('tells the reader when the menu cannot add the favourite', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const storage = new FakeStorage();
+      storage.refuseWrites('favourits');
+      const { vm, deps } = open({ selected: 1, storage });
+      await setUp();
+      deps.carrier.addFavourit?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([vm.starGold, deps.messageBox.shown]).toEqual([false, [favouriteNotSavedMessage]]);
     });
 
     it('stays gold after leaving and coming back', async () => {
@@ -228,6 +283,7 @@ describe('itemCtrl', () => {
     it.each([
       ['Home', 'replace /'],
       ['favorits', 'replace /favorits'],
+      ['search', 'replace /'],
     ] as const)(
       'entered from %s: back with the menu open only closes it; the next returns with %s',
       async (page, move) => {
@@ -343,6 +399,13 @@ describe('article menu and text size', () => {
     const dialog = opened.deps.dialogs.open('itemsMenu', { controller: 'itemsMenuCtrl' });
     return { ...opened, menu: new itemsMenuCtrl(dialog, opened.deps) };
   }
+
+  it('tells the reader when the article shown has no address to share', async () => {
+    const { menu, shareSheet, deps, vm } = await viewerWithMenu();
+    vm.list[vm.current]!.link = 'javascript:alert(1)';
+    menu.share();
+    expect([shareSheet.shared, deps.messageBox.shown]).toEqual([[], [noAddressToShareMessage]]);
+  });
 
   it('shares the article shown and closes', async () => {
     const { menu, shareSheet, deps } = await viewerWithMenu();

@@ -381,7 +381,7 @@ describe('homeCtrl', () => {
       [
         'a message box',
         (_vm: homeCtrl, deps: Deps) => {
-          deps.messageBox.holdOpen = true;
+          deps.messageBox.holding = true;
           void deps.messageBox.alert('أنت غير متصل بالإنترنت');
         },
       ],

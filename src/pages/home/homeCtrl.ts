@@ -39,6 +39,12 @@ export interface HomeView {
   showArticle(link: string): void;
 }
 
+/** A face drawn in place of the home screen's own (the search face): back closes it first. */
+export interface CoveringFace {
+  readonly isOpen: boolean;
+  close(): void;
+}
+
 export interface HomeDeps {
   carrier: CarrierService;
   dataResource: DataResource;
@@ -54,6 +60,7 @@ export interface HomeDeps {
   browser: SystemBrowser;
   periodicRefresh: PeriodicRefresh;
   social: AppConfig['social'];
+  searchFace?: CoveringFace;
 }
 
 export const homePageView = '/Index.-android.html';
@@ -340,6 +347,8 @@ export class homeCtrl {
     const { carrier, sidePanel } = this.deps;
     if (sidePanel.isOpen) {
       sidePanel.close();
+    } else if (this.deps.searchFace?.isOpen) {
+      this.deps.searchFace.close();
     } else if (carrier.getCurrentState() === homeState) {
       this.deps.appEvents.exitApp();
     } else {

@@ -5,7 +5,7 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 /** HTTP GET on the browser's fetch; on a device Capacitor routes it through the native stack. */
 export function createFetchHttp(fetchFn: Fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
-    async get(url, { timeoutMs, timeoutFrom }) {
+    async get(url, { timeoutMs, timeoutFrom, headers }) {
       const abort = new AbortController();
       let timer: ReturnType<typeof setTimeout> | undefined;
       let finished = false;
@@ -18,6 +18,7 @@ export function createFetchHttp(fetchFn: Fetch = (input, init) => fetch(input, i
         const response = await fetchFn(url, {
           method: 'GET',
           credentials: 'omit',
+          ...(headers ? { headers } : {}),
           cache: 'no-store',
           signal: abort.signal,
         });

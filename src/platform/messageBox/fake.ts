@@ -2,24 +2,29 @@ import type { MessageBox } from './contract';
 
 export class FakeMessageBox implements MessageBox {
   readonly shown: string[] = [];
-  /** With this set, messages stay open until dismissed, as a reader who has not tapped yet. */
-  holdOpen = false;
-  private readonly open: (() => void)[] = [];
+  /** While true, each message waits until `dismiss` is called; otherwise it is dismissed at once. */
+  holding = false;
+  private readonly waiting: (() => void)[] = [];
 
   alert(text: string): Promise<void> {
     this.shown.push(text);
-    if (!this.holdOpen) return Promise.resolve();
-    return new Promise((resolve) => this.open.push(resolve));
+    if (!this.holding) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Dismisses the oldest message still waiting. */
+  dismiss(): void {
+    this.waiting.shift()?.();
   }
 
   /** The messages still open. */
   get openCount(): number {
-    return this.open.length;
+    return this.waiting.length;
   }
 
   dismissTopmost(): boolean {
-    const dismiss = this.open.shift();
-    dismiss?.();
-    return dismiss !== undefined;
+    const open = this.waiting.length > 0;
+    this.dismiss();
+    return open;
   }
 }
