@@ -46,10 +46,9 @@ export interface WindowFigure {
 
 /** The longest task of each window, read from the trace against the page's mark. */
 function figuresOf(reports: AppLongTasksReport[], trace: TraceEvent[]): WindowFigure[] {
-  const marks = trace.filter((e) => e.name === markName);
-  if (marks.length !== reports.length) throw new Error('trace marks and reports do not match');
-  return reports.flatMap((report, i) => {
-    const mark = marks[i]!;
+  return reports.flatMap((report) => {
+    const mark = trace.find((e) => e.name === markName(report.visit));
+    if (!mark) throw new Error(`the trace has no mark of the ${report.visit} visit`);
     const traceTime = (pageMs: number) => mark.ts + (pageMs - report.markedAt) * 1000;
     const tasks = trace.filter(
       (e) =>
@@ -58,6 +57,7 @@ function figuresOf(reports: AppLongTasksReport[], trace: TraceEvent[]): WindowFi
         e.pid === mark.pid &&
         e.tid === mark.tid,
     );
+    if (tasks.length === 0) throw new Error("the trace has no tasks of the page's thread");
     return report.windows.map((w) => {
       const [from, to] = [traceTime(w.start), traceTime(w.end)];
       const inside = tasks.filter((t) => t.ts >= from && t.ts < to);

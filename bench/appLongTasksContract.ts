@@ -3,8 +3,8 @@
 /** Where the benchmark build puts the script that drives the app page. */
 export const appLongTasksScript = 'assets/appLongTasks.js';
 
-/** The mark the page makes, so that its clock can be read against Chromium's trace. */
-export const markName = 'app-long-tasks';
+/** The mark the page makes in each visit, so that its clock can be read against the trace. */
+export const markName = (visit: string): string => `app-long-tasks ${visit}`;
 
 /** One stretch of a visit in which a stress set is published, in the page's clock. */
 export interface PublishedWindow {

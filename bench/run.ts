@@ -317,6 +317,9 @@ async function appPublication(): Promise<void> {
   console.log(
     `\nLongest task in the app page while a stress download is published (Chromium without DevTools, ${runs} readers)`,
   );
+  console.log(
+    '  (the bench page above runs under DevTools, whose own decoded copy of the two 7 MB feeds makes its tasks over 50 ms)',
+  );
   figures[0]!.forEach(({ name }, w) => {
     const longest = summary(figures.map((run) => run[w]!.longestMs));
     const observed = figures.reduce((sum, run) => sum + run[w]!.observed, 0);

@@ -60,8 +60,7 @@ async function secondVisit(): Promise<PublishedWindow[]> {
 }
 
 window.addEventListener('load', async () => {
-  performance.mark(markName);
-  const markedAt = performance.getEntriesByName(markName)[0]!.startTime;
+  const markedAt = performance.mark(markName(visit)).startTime;
   const windows = visit === 'first' ? await firstVisit() : await secondVisit();
   const body: AppLongTasksReport = { visit, markedAt, windows, longTasks };
   await fetch(report, { method: 'POST', mode: 'no-cors', body: JSON.stringify(body) });
