@@ -17,6 +17,8 @@ export default defineConfig(({ command, mode }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
+      // Web views without module preloading still load every chunk; they only fetch later.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           assetFileNames: (asset) =>

@@ -3,17 +3,16 @@ import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
 import { CarrierService } from '../Common/Services/carrierService';
 import { DataResource } from '../Common/Services/dataResource';
-import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
-import { decodeBody } from '../platform/http/contract';
-import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
+import { lazyFeedProcessor } from './lazyFeedProcessor';
 import type { Platform } from './platformAdapters';
-import { routes } from './routes';
+import { createRoutes } from './routes';
+import { reportScreenLoadFailures } from './screenLoadFailure';
 
 export interface ZoratDigital {
   app: VueApp;
@@ -36,10 +35,9 @@ function listenForEscape(platform: Platform): void {
 /** The root module: services, screens and routes, wired to the platform. */
 export function createZoratDigital(platform: Platform): ZoratDigital {
   const carrier = new CarrierService(platform.storage);
-  const parseXml = (text: string) => scanXmlParser.parse(text);
   const processor = createWorkerFeedProcessor(
     () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
-    createInlineFeedProcessor(parseXml, decodeBody),
+    lazyFeedProcessor(() => import('./inlineFeedProcessor').then((m) => m.inlineFeedProcessor)),
   );
   const dataResource = new DataResource({
     carrier,
@@ -53,8 +51,12 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     httpTimeoutMs: config.httpTimeoutMs,
   });
 
-  const router = createRouter({ history: createWebHashHistory(), routes });
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: createRoutes(config, platform.http),
+  });
   routeBrowserBackToScreens(router, () => platform.appEvents.dispatchBack());
+  reportScreenLoadFailures(router, platform.network, platform.messageBox);
   listenForEscape(platform);
 
   const context: AppContext = {
@@ -66,11 +68,11 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     http: platform.http,
     network: platform.network,
     geolocation: platform.geolocation,
-    makePrayerCalculator: platform.makePrayerCalculator,
     appEvents: platform.appEvents,
     navigator: {
-      go: (path) => void router.push(path),
-      replace: (path) => void router.replace(path),
+      // A failed change of screen is reported by the router's error handler.
+      go: (path) => void router.push(path).catch(() => undefined),
+      replace: (path) => void router.replace(path).catch(() => undefined),
     },
     transitions: platform.transitions,
     dialogs: platform.dialogs,
@@ -84,7 +86,6 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     periodicRefresh: new PeriodicRefresh(),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
-    weather: platform.weather,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
   };

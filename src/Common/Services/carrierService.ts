@@ -50,8 +50,23 @@ export class CarrierService {
   /** A stored favourites text that could not be read whole, kept aside before it is replaced. */
   private unreadableFavourites: string | null = null;
 
+  private published = false;
+  private readonly publishedWaiters: Array<() => void> = [];
+
   /** True once news has been published at least once. */
-  dataReady = false;
+  get dataReady(): boolean {
+    return this.published;
+  }
+  set dataReady(value: boolean) {
+    this.published = value;
+    if (value) for (const resolve of this.publishedWaiters.splice(0)) resolve();
+  }
+
+  /** Settles once news has been published, at once when it already has been. */
+  whenDataReady(): Promise<void> {
+    if (this.published) return Promise.resolve();
+    return new Promise((resolve) => this.publishedWaiters.push(resolve));
+  }
   /** Reading text size of article body and abstract, in em. */
   fontSize = 1;
   /** Scrollers of the article pages, by page id (`p` and the list position). */

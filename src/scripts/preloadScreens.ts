@@ -1,0 +1,28 @@
+import { loadRouteLocation, type Router } from 'vue-router';
+
+/** The next moment the page has nothing to do; a short pause where the browser cannot say. */
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2_000 });
+    else setTimeout(resolve, 200);
+  });
+
+/**
+ * Loads the code of every screen, and any other code loaded on need, once the first screen is
+ * idle: each screen then opens at once, and still opens after the connection is lost, with or
+ * without a service worker (a device's web view has none).
+ */
+export async function preloadScreens(
+  router: Router,
+  others: readonly (() => Promise<unknown>)[] = [],
+): Promise<void> {
+  await idle();
+  const screens = router
+    .getRoutes()
+    .map((route) => () => loadRouteLocation(router.resolve(route.path)));
+  await Promise.all(
+    [...screens, ...others].map((load) =>
+      load().catch((error: unknown) => console.error('code not preloaded:', error)),
+    ),
+  );
+}
