@@ -2,6 +2,7 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
 import { sampleServicePlugin } from './sample-service/vitePlugin.ts';
 import { requireSecureRegistrationAddress } from './scripts/registrationAddress.ts';
+import { vueBundle } from './scripts/vueBundle.ts';
 
 // Condition pictures keep their own names: a weather record saved by one version of the app
 // holds their addresses, and must still find them after an update.
@@ -15,10 +16,9 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [vue(), sampleServicePlugin()],
     worker: { format: 'es' },
+    define: vueBundle.define,
     build: {
-      target: 'es2022',
-      // Web views without module preloading still load every chunk; they only fetch later.
-      modulePreload: { polyfill: false },
+      ...vueBundle.build,
       rolldownOptions: {
         output: {
           assetFileNames: (asset) =>

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { startAppServer, dist } from '../e2e/support/appServer';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { swipe } from '../e2e/support/touch';
+import { firstScreen, total, type LoadedFile } from './firstScreen';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -14,6 +15,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 run('npx vite build --logLevel warn');
 run('npx vite build --config bench/vite.config.ts');
+run('npx vite build --config bench/floor/vite.config.ts');
 
 const server = await startAppServer([dist, resolve(import.meta.dirname, 'dist')]);
 const browser = await launchBrowser();
@@ -179,7 +181,37 @@ async function articleSwipes(): Promise<void> {
   await page.context().close();
 }
 
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const listed = (files: readonly LoadedFile[], size: 'gzipped' | 'bytes' = 'gzipped') =>
+  files.map((f) => `${f.path.replace(/^.*\//, '')} ${kB(f[size])}`).join(', ');
+
+async function firstScreenWeight(): Promise<void> {
+  await server.control('reset');
+  const app = await firstScreen(browser, server.url, '.section-block');
+  const floor = await firstScreen(browser, `${server.url}/floor/index.html`, '.floor-screen');
+  const worker = app.code.filter((f) => /feedWorker/.test(f.path));
+  const page = app.code.filter((f) => !worker.includes(f));
+  const [ours, least] = [total(app.code), total(floor.code)];
+  console.log('\nFirst screen: script and style loaded before the home face is drawn, gzipped');
+  console.log(
+    `  ${kB(ours)} (page ${kB(total(page))}, feed worker ${kB(total(worker))})  /  minimal Vue + vue-router + Capacitor core ${kB(least)}  = ${(ours / least).toFixed(2)}  (goal <= 1.15, and <= 60 kB)`,
+  );
+  console.log(`  without the feed worker: ${(total(page) / least).toFixed(2)}`);
+  console.log(`  loaded: ${listed(app.code)}`);
+  console.log(
+    `  loaded once the home face is drawn: ${kB(total(app.later))} in ${app.later.length} files`,
+  );
+  console.log(
+    `  fonts of the home face: ${app.fonts.length} files, ${kB(total(app.fonts, 'bytes'))} (${listed(app.fonts, 'bytes')})`,
+  );
+  console.log(
+    `\nThe ${app.feeds.count} feeds of the first download: ${MB(app.feeds.sent)} sent, ${MB(app.feeds.read)} read`,
+  );
+}
+
 try {
+  await firstScreenWeight();
   await newsData();
   await sectionSwitch();
   await articleSwipes();

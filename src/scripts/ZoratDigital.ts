@@ -3,13 +3,15 @@ import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
 import { CarrierService } from '../Common/Services/carrierService';
 import { DataResource } from '../Common/Services/dataResource';
+import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
+import { decodeBody } from '../platform/http/contract';
+import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
-import { lazyFeedProcessor } from './lazyFeedProcessor';
 import type { Platform } from './platformAdapters';
 import { createRoutes } from './routes';
 import { reportScreenLoadFailures } from './screenLoadFailure';
@@ -35,9 +37,10 @@ function listenForEscape(platform: Platform): void {
 /** The root module: services, screens and routes, wired to the platform. */
 export function createZoratDigital(platform: Platform): ZoratDigital {
   const carrier = new CarrierService(platform.storage);
+  const parseXml = (text: string) => scanXmlParser.parse(text);
   const processor = createWorkerFeedProcessor(
     () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
-    lazyFeedProcessor(() => import('./inlineFeedProcessor').then((m) => m.inlineFeedProcessor)),
+    createInlineFeedProcessor(parseXml, decodeBody),
   );
   const dataResource = new DataResource({
     carrier,

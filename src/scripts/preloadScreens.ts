@@ -1,10 +1,14 @@
 import { loadRouteLocation, type Router } from 'vue-router';
 
+/** A performance mark set once the preload has ended, for measurements of the page. */
+export const screensPreloadedMark = 'screens-preloaded';
+
 /** The next moment the page has nothing to do; a short pause where the browser cannot say. */
 const idle = (): Promise<void> =>
   new Promise((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2_000 });
-    else setTimeout(resolve, 200);
+    if ('requestIdleCallback' in globalThis) {
+      requestIdleCallback(() => resolve(), { timeout: 2_000 });
+    } else setTimeout(resolve, 200);
   });
 
 /**
@@ -25,4 +29,5 @@ export async function preloadScreens(
       load().catch((error: unknown) => console.error('code not preloaded:', error)),
     ),
   );
+  performance.mark(screensPreloadedMark);
 }
