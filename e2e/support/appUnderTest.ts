@@ -15,7 +15,8 @@ export async function screensLoaded(page: Page): Promise<void> {
 }
 
 /**
- * The app and the sample service on their own server, with a Chromium, for one test file.
+ * The app (or another build of it) and the sample service on their own server, with a
+ * Chromium, for one test file.
  * Each new phone closes the one before, so that every test starts from empty storage.
  */
 export function appUnderTest(roots?: readonly string[]) {

@@ -16,8 +16,11 @@ async function main(): Promise<void> {
   const platform = await createPlatform();
   const { app, router, context } = createZoratDigital(platform);
   const { loadWatcher, ...notifications } = createNewsNotifications(platform, context);
-  // The other screens' code waits until the first screen has drawn its news.
-  void context.carrier.whenDataReady().then(() => preloadScreens(router, [loadWatcher]));
+  // The other screens' code waits until the first screen has its news.
+  const stopWaiting = context.carrier.onNewsPublished(() => {
+    stopWaiting();
+    void preloadScreens(router, platform.idle, [loadWatcher]);
+  });
   await startUp({
     device: platform.device,
     pageStyles: platform.pageStyles,

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
+import { browserIdle } from '../platform/idle/browserIdle';
 import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
 import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
 import {
@@ -64,6 +65,7 @@ export async function createPlatform() {
     scrollers: nativeScrollers,
     backgroundMode: new AppBackgroundMode(appEvents, keeper),
     localNotifications: device ? device.capacitorLocalNotifications : createWebNotifications(),
+    idle: browserIdle,
   };
 }
 

@@ -1,15 +1,8 @@
 import { loadRouteLocation, type Router } from 'vue-router';
+import type { IdleTime } from '../platform/idle/contract';
 
 /** A performance mark set once the preload has ended, for measurements of the page. */
 export const screensPreloadedMark = 'screens-preloaded';
-
-/** The next moment the page has nothing to do; a short pause where the browser cannot say. */
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if ('requestIdleCallback' in globalThis) {
-      requestIdleCallback(() => resolve(), { timeout: 2_000 });
-    } else setTimeout(resolve, 200);
-  });
 
 /**
  * Loads the code of every screen, and any other code loaded on need, once the first screen is
@@ -18,9 +11,10 @@ const idle = (): Promise<void> =>
  */
 export async function preloadScreens(
   router: Router,
+  idle: IdleTime,
   others: readonly (() => Promise<unknown>)[] = [],
 ): Promise<void> {
-  await idle();
+  await new Promise<void>((resolve) => idle.request(() => resolve()));
   const screens = router
     .getRoutes()
     .map((route) => () => loadRouteLocation(router.resolve(route.path)));

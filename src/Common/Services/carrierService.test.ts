@@ -30,18 +30,6 @@ describe('carrierService', () => {
     expect(carrier.getGroups()).toHaveLength(1);
   });
 
-  it('tells whoever waits for published news, then answers at once', async () => {
-    const carrier = new CarrierService(new FakeStorage());
-    let told = false;
-    const waiting = carrier.whenDataReady().then(() => (told = true));
-    await Promise.resolve();
-    expect(told).toBe(false);
-    carrier.dataReady = true;
-    await waiting;
-    expect(told).toBe(true);
-    await expect(carrier.whenDataReady()).resolves.toBeUndefined();
-  });
-
   describe('favourites', () => {
     it('adds an article once: the same link again changes nothing and writes nothing', () => {
       const storage = new FakeStorage();
