@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { startAppServer, dist } from '../e2e/support/appServer';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { swipe } from '../e2e/support/touch';
+import { firstScreenFiles, printFirstScreen } from './firstScreenSize';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -174,6 +175,7 @@ async function articleSwipes(): Promise<void> {
 }
 
 try {
+  printFirstScreen(await firstScreenFiles(server, browser));
   await newsData();
   await sectionSwitch();
   await articleSwipes();
