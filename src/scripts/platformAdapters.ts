@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
+import { onDeviceUpdates } from '../platform/appUpdates/onDevice';
+import { registerServiceWorkerUpdates } from '../platform/appUpdates/serviceWorkerUpdates';
 import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
@@ -52,6 +54,8 @@ export async function createPlatform() {
     gestures: vueUseGestures,
     shareSheet: createShareSheet((text) => void messageBox.alert(text)),
     scrollers: nativeScrollers,
+    /** The web app keeps its files with a service worker; on a device they are installed. */
+    appUpdates: native ? onDeviceUpdates : registerServiceWorkerUpdates(),
   };
 }
 
