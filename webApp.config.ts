@@ -51,12 +51,19 @@ export const webAppWorkbox: VitePWAOptions['workbox'] = {
   // The app has one page (its routes follow the '#'); other pages of the origin are not its own.
   navigateFallback: null,
   cleanupOutdatedCaches: true,
+  // The first worker takes the open page at once, so that its pictures are kept from the first
+  // start; a later version still waits for the reader (no skipWaiting).
+  clientsClaim: true,
   // Feed requests match no route: they always go to the network, never to a cache of the
   // worker; the app's own stored feeds are the one source of older news.
   runtimeCaching: [
     {
       // Article and headline pictures, wherever the feeds point; the app's own are precached.
-      urlPattern: ({ request }) => request.destination === 'image',
+      // The app also sends, once, the pictures it showed before the worker took the page: those
+      // come as no-cors requests without a destination (see keepPicturesShownSoFar).
+      urlPattern: ({ request }) =>
+        request.destination === 'image' ||
+        (request.destination === '' && request.mode === 'no-cors'),
       handler: 'CacheFirst',
       options: {
         cacheName: 'news-pictures',

@@ -19,6 +19,8 @@ const types: Record<string, string> = {
 
 export interface AppServer {
   url: string;
+  /** The path and query of every request the server has received, oldest first. */
+  readonly received: readonly string[];
   /** Calls the sample service's control API. */
   control(path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
@@ -40,7 +42,9 @@ function fileFor(roots: readonly string[], path: string): string | null {
 export async function startAppServer(roots: readonly string[] = [dist]): Promise<AppServer> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first (npm run build)');
   const service = createSampleService();
+  const received: string[] = [];
   const server: Server = createServer((req, res) => {
+    received.push(req.url ?? '/');
     service.handle(req, res, () => {
       const file = fileFor(roots, new URL(req.url ?? '/', 'http://x').pathname);
       if (!file) {
@@ -55,6 +59,7 @@ export async function startAppServer(roots: readonly string[] = [dist]): Promise
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     url,
+    received,
     async control(path, body = {}) {
       const response = await fetch(`${url}/__sample/${path}`, {
         method: 'POST',

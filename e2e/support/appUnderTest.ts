@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startAppServer, type AppServer } from './appServer';
 import { launchBrowser, phoneContext } from './browser';
@@ -30,14 +30,14 @@ export function appUnderTest() {
       return started().server;
     },
     /** A new phone (390 x 844, touch) with empty storage. */
-    async phone(): Promise<BrowserContext> {
+    async phone(options: BrowserContextOptions = {}): Promise<BrowserContext> {
       await context?.close();
-      context = await phoneContext(started().browser);
+      context = await phoneContext(started().browser, options);
       return context;
     },
     /** A new phone with the app opened and its home face drawn. */
-    async openHome(): Promise<Page> {
-      const page = await (await this.phone()).newPage();
+    async openHome(options: BrowserContextOptions = {}): Promise<Page> {
+      const page = await (await this.phone(options)).newPage();
       await page.goto(started().server.url);
       await page.locator('.section-block').first().waitFor();
       return page;

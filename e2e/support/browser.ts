@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 /** Chromium from CHROME_PATH or the PATH; the test script installs Debian's when missing. */
 export function chromiumPath(): string {
@@ -30,14 +36,18 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone: 390 x 844 with touch. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone: 390 x 844 with touch; `options` add to or change that (a colour scheme, say). */
+export function phoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'ar-EG',
+    ...options,
   });
 }
 
