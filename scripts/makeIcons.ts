@@ -1,7 +1,7 @@
 // Draws the home-screen icons from the app's own masthead: the paper's name in the bundled
 // Cairo face, white on the paper's red, framed by two rules as on the front page. Chromium
 // shapes the Arabic exactly as the app does. Run again after a change of name or colour:
-//   npx tsx scripts/makeIcons.ts
+//   npm run icons
 import { readFileSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
@@ -30,6 +30,7 @@ const shapes: IconShape[] = [
   { file: 'icon-512.png', size: 512, nameWidth: 0.72, corner: 0.18 },
   { file: 'icon-maskable-512.png', size: 512, nameWidth: 0.56, corner: 0 },
   { file: 'apple-touch-icon-180.png', size: 180, nameWidth: 0.7, corner: 0 },
+  { file: 'favicon-48.png', size: 48, nameWidth: 0.8, corner: 0.18 },
 ];
 
 const page = (shape: IconShape) => `<!doctype html>
