@@ -21,7 +21,16 @@ const adapterImports = {
 const startUpImports = { group: ['**/scripts/**'], message: 'nothing imports the start-up layer' };
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'bench/dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-yahoo/**',
+      'bench/dist/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/screenshots/**',
+    ],
+  },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {

@@ -1,24 +1,45 @@
 import vue from '@vitejs/plugin-vue';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sampleServicePlugin } from './sample-service/vitePlugin.ts';
+import { requireSecureRegistrationAddress } from './scripts/registrationAddress.ts';
 import { themeColourPlugin, webAppManifest, webAppWorkbox } from './webApp.config.ts';
 
-export default defineConfig({
-  plugins: [
-    vue(),
-    sampleServicePlugin(),
-    themeColourPlugin(),
-    VitePWA({
-      // A new version waits for the reader's word; the app registers the worker itself, and
-      // only on the web (src/platform/appUpdates/).
-      registerType: 'prompt',
-      injectRegister: false,
-      manifest: webAppManifest,
-      workbox: webAppWorkbox,
-      includeManifestIcons: false,
-    }),
-  ],
-  worker: { format: 'es' },
-  build: { target: 'es2022' },
+// Condition pictures keep their own names: a weather record saved by one version of the app
+// holds their addresses, and must still find them after an update.
+const conditionPictures = /[\\/]@bybas[\\/]weather-icons[\\/]/;
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') {
+    const env = loadEnv(mode, process.cwd(), 'VITE_');
+    requireSecureRegistrationAddress(env.VITE_REGISTRATION_BASE_URL ?? '');
+  }
+  return {
+    plugins: [
+      vue(),
+      sampleServicePlugin(),
+      themeColourPlugin(),
+      VitePWA({
+        // A new version waits for the reader's word; the app registers the worker itself, and
+        // only on the web (src/platform/appUpdates/).
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: webAppManifest,
+        workbox: webAppWorkbox,
+        includeManifestIcons: false,
+      }),
+    ],
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        output: {
+          assetFileNames: (asset) =>
+            asset.originalFileNames.some((name) => conditionPictures.test(name))
+              ? 'assets/weather/[name][extname]'
+              : 'assets/[name]-[hash][extname]',
+        },
+      },
+    },
+  };
 });

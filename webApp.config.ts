@@ -54,6 +54,8 @@ export const webAppWorkbox: VitePWAOptions['workbox'] = {
   // The first worker takes the open page at once, so that its pictures are kept from the first
   // start; a later version still waits for the reader (no skipWaiting).
   clientsClaim: true,
+  // Taps on notifications the worker showed go back to the page.
+  importScripts: ['notificationTaps.js'],
   // Feed requests match no route: they always go to the network, never to a cache of the
   // worker; the app's own stored feeds are the one source of older news.
   runtimeCaching: [

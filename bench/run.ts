@@ -54,6 +54,12 @@ async function newsData(): Promise<void> {
     );
     await page.context().close();
   }
+  page = await dataBenchPage();
+  const flood = await page.evaluate(() => window.dataBench.manyAttributes(60_000));
+  console.log('\nOne feed element with 60,000 attributes');
+  console.log(`  read in ${ms(flood.ms)}, ${flood.read} attributes  (goal < 1000 ms)`);
+  await page.context().close();
+
   for (const set of ['typical', 'stress'] as const) {
     page = await dataBenchPage();
     const tasks = await page.evaluate((s) => window.dataBench.longestTask(s), set);

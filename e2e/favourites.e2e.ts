@@ -60,4 +60,41 @@ describe('favourites', () => {
     await expect.poll(() => entries().count()).toBe(0);
     await expect.poll(() => storedValue(page, 'favourits')).toBe('');
   });
+
+  it('shows the readable favourites of a damaged list and shares only web addresses', async () => {
+    const page = await app.openHome();
+    const favourite = (link: string, title: string) => ({ link, title, index: 0 });
+    const list = [
+      favourite(`${app.server.url}/sample-site/article/1`, 'خبر له رابط'),
+      null,
+      5,
+      favourite('javascript:alert(1)', 'خبر رابطه نص برمجي'),
+    ];
+    await page.evaluate(
+      (text) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('zorat-digital', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('values', 'readwrite');
+            tx.objectStore('values').put(text, 'favourits');
+            tx.oncomplete = () => resolve();
+          };
+        }),
+      JSON.stringify(list),
+    );
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(`${app.server.url}/#/favorits`);
+    await page.reload();
+    const entries = page.locator('.favorits__entry');
+    await expect.poll(() => entries.count()).toBe(2);
+
+    await longPress(page, entries.nth(1));
+    await page.getByText('1 مقالات مختارة').waitFor();
+    await page.getByRole('button', { name: 'مشاركة' }).click();
+    await expect
+      .poll(() => page.getByRole('alertdialog').textContent())
+      .toContain('لا يوجد رابط لهذا المقال لمشاركته');
+    await screenshot(page, 'favourites-no-address-320');
+  });
 });

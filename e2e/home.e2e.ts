@@ -73,6 +73,15 @@ describe('home screen', () => {
     await expect.poll(() => exits.length).toBe(1);
   });
 
+  it("opens the screen of an address typed in the bar; the browser's back reaches that screen", async () => {
+    await page.locator('.headlines').waitFor();
+    await page.evaluate(() => (location.hash = '#/setting'));
+    await page.getByText('تحديث تلقائي').waitFor();
+    await page.goBack();
+    await page.locator('.headlines').waitFor();
+    expect(new URL(page.url()).hash).toBe('#/');
+  });
+
   it('expands and collapses two extra blocks independently', async () => {
     await openPanel();
     const blocks = panel().locator('.panel-extra');

@@ -51,4 +51,53 @@ describe('start-up', () => {
     await page.getByRole('button', { name: 'تحديث' }).click();
     await page.getByText('أهم الأخبار').waitFor();
   });
+
+  it('starts and downloads when the stored news claims an impossible number of parts', async () => {
+    const context = await app.phone();
+    const first = await context.newPage();
+    await first.goto(app.server.url);
+    await expect
+      .poll(async () => ((await storedValue(first, 'data')) ?? '').length, { timeout: 15_000 })
+      .toBeGreaterThan(100_000);
+    await first.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('zorat-digital', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('values', 'readwrite');
+            const store = tx.objectStore('values');
+            store.delete(IDBKeyRange.bound('data\u0000', 'data\u0000\uffff'));
+            store.put({ parts: 4294967296 }, 'data');
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await first.close();
+
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const feeds = new Set<string>();
+    page.on('request', (r) => {
+      if (r.url().includes('/RSS.aspx?')) feeds.add(r.url());
+    });
+    await page.goto(app.server.url);
+    await expect.poll(() => page.locator('.section-block').count(), { timeout: 15_000 }).toBe(6);
+    expect(feeds.size).toBe(17);
+    await expect
+      .poll(
+        async () => {
+          try {
+            return (JSON.parse((await storedValue(page, 'data')) ?? '') as unknown[]).length;
+          } catch {
+            return 0;
+          }
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(17);
+    expect(errors).toEqual([]);
+  });
 });

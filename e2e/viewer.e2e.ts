@@ -48,6 +48,32 @@ describe('article viewer', () => {
     expect(await star().getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('tells the reader when the device refuses a new favourite, and leaves the star grey', async () => {
+    const context = await app.phone();
+    // A device with no room left for the favourites.
+    await context.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value, key) {
+        if (key === 'favourits') throw new DOMException('no room', 'QuotaExceededError');
+        return put.call(this, value, key);
+      };
+    });
+    page = await context.newPage();
+    await page.goto(app.server.url);
+    await page.locator('.section-block').first().waitFor();
+    await openArticle();
+    await star().click();
+    const message = page.getByRole('alertdialog');
+    await expect.poll(() => message.textContent()).toContain('تعذر حفظ المقال في المفضلة');
+    expect(await star().getAttribute('aria-pressed')).toBe('false');
+    await screenshot(page, 'favourite-refused');
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('.section-block').first().waitFor();
+    await openArticle();
+    expect(await star().getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('sets the text size for the next article too, and adds to favourites from the menu', async () => {
     await openArticle();
     const bodySize = () =>

@@ -1,8 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { feedCatalogue } from '../src/news/catalogue.ts';
 import { feedSetNames, type FeedSetName } from './feedSets.ts';
+import { registrationModes, type RegistrationDesk } from './registration.ts';
 import { send } from './httpAnswers.ts';
-import { feedModes, type FeedMode, type ServiceState } from './serviceState.ts';
+import {
+  feedModes,
+  weatherModes,
+  type FeedMode,
+  type ServiceState,
+  type WeatherMode,
+} from './serviceState.ts';
 
 // The switches under /__sample/, turned by tests and by hand: JSON in, JSON out, open to
 // any origin so that a page served elsewhere can drive them.
@@ -94,6 +101,7 @@ function title(value: unknown): string | undefined {
 /** What the commands work on: the switches, and a reset that also ends pending answers. */
 export interface ControlTarget {
   readonly state: ServiceState;
+  readonly registration: RegistrationDesk;
   reset(): void;
 }
 
@@ -129,6 +137,27 @@ const commands: ReadonlyMap<string, Command> = new Map<string, Command>([
     'set',
     (body, { state }) => {
       state.useSet(oneOf<FeedSetName>(body.set, feedSetNames, 'set'));
+      return state.snapshot();
+    },
+  ],
+  [
+    'registration',
+    (body, { registration }) => {
+      registration.setSwitch({
+        mode: body.mode === undefined ? undefined : oneOf(body.mode, registrationModes, 'mode'),
+        latencyMs:
+          body.latencyMs === undefined ? undefined : milliseconds(body.latencyMs, 'latencyMs'),
+      });
+      return registration.snapshot();
+    },
+  ],
+  [
+    'weather',
+    (body, { state }) => {
+      const mode: WeatherMode = oneOf(body.mode ?? 'ok', weatherModes, 'mode');
+      const latencyMs =
+        body.latencyMs === undefined ? 0 : milliseconds(body.latencyMs, 'latencyMs');
+      state.setWeather({ mode, latencyMs });
       return state.snapshot();
     },
   ],

@@ -24,12 +24,24 @@ export interface FeedSwitch {
 
 const normal: FeedSwitch = { mode: 'ok' };
 
+export type WeatherMode = 'ok' | 'fail' | 'malformed' | 'hang';
+export const weatherModes: readonly WeatherMode[] = ['ok', 'fail', 'malformed', 'hang'];
+
+/** How every weather path answers, and after how long. */
+export interface WeatherSwitch {
+  readonly mode: WeatherMode;
+  readonly latencyMs: number;
+}
+
+const normalWeather: WeatherSwitch = { mode: 'ok', latencyMs: 0 };
+
 /** The switches as `GET /__sample/state` shows them. */
 export interface StateSnapshot {
   set: FeedSetName;
   latencyMs: number;
   feeds: Record<string, FeedSwitch>;
   addedArticles: { key: string; id: string; title: string }[];
+  weather: WeatherSwitch;
 }
 
 export interface ServiceState {
@@ -46,6 +58,8 @@ export interface ServiceState {
   /** Added articles of a feed, newest first. */
   addedTo(key: string): readonly Article[];
   findAdded(id: number): Article | undefined;
+  setWeather(change: WeatherSwitch): void;
+  weatherSwitch(): WeatherSwitch;
   snapshot(): StateSnapshot;
 }
 
@@ -55,6 +69,7 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
   const switches = new Map<string, FeedSwitch>();
   const added = new Map<string, Article[]>();
   let addedCount = 0;
+  let weather = normalWeather;
 
   return {
     get set() {
@@ -66,6 +81,7 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
       switches.clear();
       added.clear();
       addedCount = 0;
+      weather = normalWeather;
     },
     useSet(name) {
       set = name;
@@ -96,6 +112,10 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
     },
     addedTo: (key) => added.get(key) ?? [],
     findAdded: (id) => [...added.values()].flat().find((a) => a.id === id),
+    setWeather(change) {
+      weather = change;
+    },
+    weatherSwitch: () => weather,
     snapshot: () => ({
       set,
       latencyMs,
@@ -105,6 +125,7 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
       addedArticles: feedCatalogue.flatMap((row) =>
         (added.get(row.key) ?? []).map((a) => ({ key: row.key, id: String(a.id), title: a.title })),
       ),
+      weather,
     }),
   };
 }

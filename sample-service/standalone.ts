@@ -35,7 +35,7 @@ server.listen(port, values.host, () => {
     typeof address === 'object' && address ? `${values.host}:${address.port}` : values.host;
   console.log(`Sample news service (${set} set) on http://${shown}/RSS.aspx?...`);
   console.log(
-    `Switches: POST http://${shown}/__sample/{reset,feed,latency,set,articles}, GET /__sample/state`,
+    `Switches: POST http://${shown}/__sample/{reset,feed,latency,set,articles,registration,weather}, GET /__sample/state`,
   );
 });
 

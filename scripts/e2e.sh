@@ -22,4 +22,7 @@ if ! find_chromium; then
 fi
 
 npx vite build --logLevel warn
+# The same app for the Yahoo weather format, signing with the sample service's own key.
+VITE_WEATHER_PROVIDER=yahoo VITE_WEATHER_KEY=sample-weather-key \
+  VITE_WEATHER_SECRET=sample-weather-secret npx vite build --outDir dist-yahoo --logLevel warn
 npx vitest run --config vitest.e2e.config.ts "$@"

@@ -4,7 +4,11 @@
 interface ImportMetaEnv {
   readonly VITE_FEED_BASE_URL?: string;
   readonly VITE_REGISTRATION_BASE_URL?: string;
+  readonly VITE_WEATHER_PROVIDER?: string;
   readonly VITE_WEATHER_BASE_URL?: string;
+  readonly VITE_WEATHER_GEOCODING_URL?: string;
+  readonly VITE_WEATHER_KEY?: string;
+  readonly VITE_WEATHER_SECRET?: string;
   readonly VITE_MAKER_SITE_URL?: string;
   readonly VITE_SOCIAL_FACEBOOK_URL?: string;
   readonly VITE_SOCIAL_TWITTER_URL?: string;
@@ -14,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_ID?: string;
   readonly VITE_ANALYTICS_URL?: string;
   readonly VITE_HTTP_TIMEOUT_MS?: string;
+  readonly VITE_WATCHER_POLL_MS?: string;
 }
 
 interface ImportMeta {

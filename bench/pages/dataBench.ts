@@ -138,12 +138,21 @@ async function longestTask(set: 'typical' | 'stress') {
   return { longTasks: tasks.length, longestMs: tasks.length ? Math.max(...tasks) : 0 };
 }
 
+/** One element with very many attributes: the repeated-name check must stay linear. */
+function manyAttributes(count: number) {
+  const attributes = Array.from({ length: count }, (_, k) => ` a${k}="${k}"`).join('');
+  const xml = `<rss${attributes}/>`;
+  const t0 = performance.now();
+  const root = scanXmlParser.parse(xml);
+  return { ms: performance.now() - t0, read: root?.attributes.length ?? 0 };
+}
+
 declare global {
   interface Window {
     dataBench: typeof dataBench;
   }
 }
 
-const dataBench = { downloadRatio, parseRatio, longestTask };
+const dataBench = { downloadRatio, parseRatio, longestTask, manyAttributes };
 window.dataBench = dataBench;
 document.title = 'ready';

@@ -5,6 +5,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { createSampleService } from '../../sample-service/sampleService';
 
 export const dist = resolve(import.meta.dirname, '../../dist');
+/** The same app built for the Yahoo weather format, signing with the sample service's key. */
+export const distYahoo = resolve(import.meta.dirname, '../../dist-yahoo');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,7 +42,9 @@ function fileFor(roots: readonly string[], path: string): string | null {
  * origin, on a free port of this machine.
  */
 export async function startAppServer(roots: readonly string[] = [dist]): Promise<AppServer> {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('build the app first (npm run build)');
+  if (!existsSync(join(roots[0] ?? dist, 'index.html'))) {
+    throw new Error('build the app first (npm run test:e2e builds both bundles)');
+  }
   const service = createSampleService();
   const received: string[] = [];
   const server: Server = createServer((req, res) => {

@@ -7,13 +7,13 @@ import { launchBrowser, phoneContext } from './browser';
  * The app and the sample service on their own server, with a Chromium, for one test file.
  * Each new phone closes the one before, so that every test starts from empty storage.
  */
-export function appUnderTest() {
+export function appUnderTest(roots?: readonly string[]) {
   let server: AppServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+    [server, browser] = await Promise.all([startAppServer(roots), launchBrowser()]);
   });
   afterAll(async () => {
     await browser?.close();
@@ -29,7 +29,7 @@ export function appUnderTest() {
     get server(): AppServer {
       return started().server;
     },
-    /** A new phone (390 x 844, touch) with empty storage. */
+    /** A new phone (390 x 844, touch) with empty storage, and any further options. */
     async phone(options: BrowserContextOptions = {}): Promise<BrowserContext> {
       await context?.close();
       context = await phoneContext(started().browser, options);

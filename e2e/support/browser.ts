@@ -43,7 +43,7 @@ const phone = {
   locale: 'ar-EG',
 };
 
-/** A phone: 390 x 844 with touch; `options` add to or change that (a colour scheme, say). */
+/** A phone: 390 x 844 with touch; `options` add to or change that (a colour scheme, a position, say). */
 export function phoneContext(
   browser: Browser,
   options: BrowserContextOptions = {},

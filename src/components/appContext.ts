@@ -6,12 +6,16 @@ import type { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import type { AppConfig } from '../config';
 import type { Analytics } from '../platform/analytics/contract';
 import type { AppEvents } from '../platform/appEvents/contract';
+import type { BackgroundMode } from '../platform/backgroundMode/contract';
 import type { Dialogs } from '../platform/dialogs/contract';
 import type { Geolocation } from '../platform/geolocation/contract';
 import type { Gestures } from '../platform/gestures/contract';
+import type { HttpClient } from '../platform/http/contract';
+import type { LocalNotifications } from '../platform/localNotifications/contract';
 import type { MessageBox } from '../platform/messageBox/contract';
 import type { NetworkStatus } from '../platform/network/contract';
 import type { PageStyles } from '../platform/pageStyles/contract';
+import type { MakePrayerCalculator } from '../platform/prayerTimes/contract';
 import type { ProgressBar } from '../platform/progressBar/contract';
 import type { Scrollers } from '../platform/scroller/contract';
 import type { ShareSheet } from '../platform/share/contract';
@@ -19,15 +23,20 @@ import type { SidePanel } from '../platform/sidePanel/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
 import type { SystemBrowser } from '../platform/systemBrowser/contract';
 import type { PageTransitions } from '../platform/transitions/contract';
+import type { WeatherClient } from '../platform/weather/contract';
 
 /** The shared services and ports, handed to every screen by the root module. */
 export interface AppContext {
   config: AppConfig;
+  /** The feed service's absolute address; relative links of its feeds lead there. */
+  feedServiceUrl: string;
   carrier: CarrierService;
   dataResource: DataResource;
   storage: KeyValueStorage;
+  http: HttpClient;
   network: NetworkStatus;
   geolocation: Geolocation;
+  makePrayerCalculator: MakePrayerCalculator;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;
@@ -42,6 +51,9 @@ export interface AppContext {
   periodicRefresh: PeriodicRefresh;
   shareSheet: ShareSheet;
   scrollers: Scrollers;
+  weather: WeatherClient;
+  backgroundMode: BackgroundMode;
+  localNotifications: LocalNotifications;
 }
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');

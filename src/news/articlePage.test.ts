@@ -11,20 +11,44 @@ import {
 } from './articlePage';
 
 describe('bodyMod', () => {
+  const breaks = ' <br/> <br/>';
   it.each([
-    ['two sentences and a fragment', 'أولى. ثانية. بقية', 'أولى. <br/> <br/> ثانية. <br/> <br/>'],
-    ['a body ending with a full stop', 'أولى. ثانية.', 'أولى. <br/> <br/> ثانية. <br/> <br/>'],
+    ['two sentences and the rest', 'أولى. ثانية. بقية', `أولى.${breaks} ثانية.${breaks} بقية`],
+    ['a body ending with a full stop', 'أولى. ثانية.', `أولى.${breaks} ثانية.${breaks}`],
+    ['a body with no full stop at all', 'بلا نقطة', 'بلا نقطة'],
+    ['an empty body', '', ''],
+    ['a number with a decimal point', 'ارتفع 3.5% اليوم. ثم', `ارتفع 3.5% اليوم.${breaks} ثم`],
+    ['a question', 'لماذا؟ لأن. هل انتهى؟', `لماذا؟ لأن.${breaks} هل انتهى؟`],
+    ['an exclamation', 'أخيرا! فاز الفريق. مبروك!', `أخيرا! فاز الفريق.${breaks} مبروك!`],
+    ['a stop run into the next word', 'الأولى.الثانية', 'الأولى.الثانية'],
     [
       'doubled stops: only the first collapses',
       'أولى.. ثانية..',
-      'أولى. <br/> <br/> ثانية. <br/> <br/>. <br/> <br/>',
+      `أولى.${breaks} ثانية..${breaks}`,
     ],
-    ['only the first "#" removed', '#عاجل# خبر.', 'عاجل# خبر. <br/> <br/>'],
-    ['a body with no full stop at all', 'بلا نقطة', ''],
-    ['an empty body', '', ''],
-    ['markup kept inside sentences', 'سطر<br/>ثان. x', 'سطر<br/>ثان. <br/> <br/>'],
-  ])('reformats %s', (_case, body, shown) => {
+    ['only the first "#" removed', '#عاجل# خبر.', `عاجل# خبر.${breaks}`],
+    ['markup kept inside sentences', 'سطر<br/>ثان. x', `سطر<br/>ثان.${breaks} x`],
+    ['a stop before a tag', 'أ.<br/>ب', 'أ.<br/>ب'],
+    [
+      'a link in the markup',
+      '<a href="http://ok.example/a. b#c..d">الرابط.</a> بعده. تم',
+      `<a href="http://ok.example/a. b#c..d">الرابط.</a> بعده.${breaks} تم`,
+    ],
+    [
+      'an address in the text',
+      'زوروا www.ok.example/#top.. ثم http://ok.example/a.b. انتهى',
+      `زوروا www.ok.example/#top.${breaks} ثم http://ok.example/a.b.${breaks} انتهى`,
+    ],
+  ])('shapes %s', (_case, body, shown) => {
     expect(bodyMod(body)).toBe(shown);
+  });
+
+  it.each([
+    ['the breaks after a sentence', 'أ. ب', `أ.${' <br/> <br/>'} ب`],
+    ['a sentence followed by breaks of its own', 'أ. <br/><br/>ب', 'أ. <br/> <br/>ب'],
+    ['a run of breaks in the body', 'أ<br/><br/><br/><br/>ب', 'أ<br/> <br/>ب'],
+  ])('shows at most two line breaks in a row: %s', (_case, body, shown) => {
+    expect(collapseLineBreaks(bodyMod(body))).toBe(shown);
   });
 });
 

@@ -1,16 +1,41 @@
 import type { NewsItem } from './newsTypes';
 
+// Paragraphs are shaped only in the body's text: a tag, or a web address written in the text,
+// is passed on whole, so that no break lands inside markup or a link.
+const markupOrAddress = /<[^>]*>?|(?:https?:\/\/|www\.)[^\s<>"']*[^\s<>"'.,;:!?؟،؛)]/gi;
+/** A full stop that ends a sentence: followed by white space (never a digit, as in "3.5"). */
+const sentenceEnd = /\.(?=\s)/g;
+/** ... or, in the text that closes the body, by nothing at all. */
+const sentenceEndOrLast = /\.(?=\s|$)/g;
+const paragraphBreak = '. <br/> <br/>';
+
 /**
- * The body as the article page shows it: the first ".." collapsed, the first "#" removed,
- * then every sentence followed by ". <br/> <br/>". The text after the last full stop is a
- * fragment and is left out.
+ * The body as the article page shows it, every character kept: the first ".." collapsed, the
+ * first "#" removed, and a line break and a blank line after every full stop that ends a
+ * sentence. The text after the last stop, or a body with none, is shown as it stands.
  */
 export function bodyMod(body: string): string {
-  const pieces = body.replace('..', '.').replace('#', '').split('.');
-  return pieces
-    .slice(0, -1)
-    .map((piece) => `${piece}. <br/> <br/>`)
-    .join('');
+  let collapsePending = true;
+  let hashPending = true;
+  const shape = (text: string, closesBody: boolean): string => {
+    let shaped = text;
+    if (collapsePending && shaped.includes('..')) {
+      shaped = shaped.replace('..', '.');
+      collapsePending = false;
+    }
+    if (hashPending && shaped.includes('#')) {
+      shaped = shaped.replace('#', '');
+      hashPending = false;
+    }
+    return shaped.replace(closesBody ? sentenceEndOrLast : sentenceEnd, paragraphBreak);
+  };
+  let shown = '';
+  let from = 0;
+  for (const whole of body.matchAll(markupOrAddress)) {
+    shown += shape(body.slice(from, whole.index), false) + whole[0];
+    from = whole.index + whole[0].length;
+  }
+  return shown + shape(body.slice(from), true);
 }
 
 /** Runs of more than two line breaks shown as two: a sentence break and a blank line. */

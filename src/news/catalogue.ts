@@ -119,6 +119,18 @@ export const isExtraKey = (key: string): boolean => key.includes('Extra');
 /** A key containing "Main" names a section shown as a block on the home face. */
 export const isMainKey = (key: string): boolean => key.includes('Main');
 
+/**
+ * The feed service's address as an absolute folder, against which the feeds' relative links
+ * are read; an empty base is the page's own origin.
+ */
+export function feedServiceUrl(baseUrl: string, pageUrl: string): string {
+  try {
+    return new URL(`${baseUrl.replace(/\/+$/, '')}/`, pageUrl).href;
+  } catch {
+    return pageUrl;
+  }
+}
+
 /** The address of a feed on the feed service. */
 export const feedUrl = (baseUrl: string, source: FeedSource): string =>
   `${baseUrl.replace(/\/+$/, '')}/RSS.aspx?${source.query}`;

@@ -7,6 +7,7 @@ import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
+import { feedServiceUrl } from '../news/catalogue';
 import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import AppShell from './AppShell.vue';
@@ -58,11 +59,14 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
 
   const context: AppContext = {
     config,
+    feedServiceUrl: feedServiceUrl(config.feedBaseUrl, window.location.href),
     carrier,
     dataResource,
     storage: platform.storage,
+    http: platform.http,
     network: platform.network,
     geolocation: platform.geolocation,
+    makePrayerCalculator: platform.makePrayerCalculator,
     appEvents: platform.appEvents,
     navigator: {
       go: (path) => void router.push(path),
@@ -80,6 +84,9 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     periodicRefresh: new PeriodicRefresh(),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    weather: platform.weather,
+    backgroundMode: platform.backgroundMode,
+    localNotifications: platform.localNotifications,
   };
 
   const app = createApp(AppShell, {

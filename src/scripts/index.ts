@@ -1,4 +1,5 @@
 import '../styles/main.css';
+import { createNewsNotifications } from './newsNotifications';
 import { createPlatform } from './platformAdapters';
 import { startUp } from './startUp';
 import { createZoratDigital } from './ZoratDigital';
@@ -12,16 +13,17 @@ async function whenDeviceReady(): Promise<void> {
 async function main(): Promise<void> {
   await whenDeviceReady();
   const platform = await createPlatform();
-  const { app, router } = createZoratDigital(platform);
+  const { app, router, context } = createZoratDigital(platform);
   await startUp({
     device: platform.device,
     pageStyles: platform.pageStyles,
     appEvents: platform.appEvents,
+    backgroundMode: platform.backgroundMode,
+    ...createNewsNotifications(platform, context),
     startScreens: () => {
       app.use(router);
       app.mount('#app');
     },
-    onResume: () => undefined,
   });
 }
 

@@ -4,15 +4,23 @@ import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
 import { onDeviceUpdates } from '../platform/appUpdates/onDevice';
 import { registerServiceWorkerUpdates } from '../platform/appUpdates/serviceWorkerUpdates';
 import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
+import {
+  AppBackgroundMode,
+  asThePlatformAllows,
+} from '../platform/backgroundMode/appBackgroundMode';
+import { foregroundServiceKeeper } from '../platform/backgroundMode/foregroundServiceKeeper';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
 import { devicePosition } from '../platform/geolocation/devicePosition';
 import { vueUseGestures } from '../platform/gestures/vueUseGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
+import { capacitorLocalNotifications } from '../platform/localNotifications/capacitorLocalNotifications';
+import { createWebNotifications } from '../platform/localNotifications/webNotifications';
 import { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox';
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
 import { createDomPageStyles } from '../platform/pageStyles/domPageStyles';
+import { makeAdhanCalculator } from '../platform/prayerTimes/adhanCalculator';
 import { TopProgressBar } from '../platform/progressBar/topProgressBar';
 import { nativeScrollers } from '../platform/scroller/nativeScroller';
 import { createShareSheet } from '../platform/share/capacitorShare';
@@ -22,6 +30,7 @@ import { openIndexedDbBacking } from '../platform/storage/indexedDbBacking';
 import { MirroredStorage } from '../platform/storage/mirroredStorage';
 import { capacitorBrowser } from '../platform/systemBrowser/capacitorBrowser';
 import { createCssFlip } from '../platform/transitions/cssFlip';
+import { createWeatherClient } from './weatherAdapter';
 
 /** The real adapters: Capacitor plugins on a device, browser APIs on the web. */
 export async function createPlatform() {
@@ -32,15 +41,18 @@ export async function createPlatform() {
   await storage.load();
   if (!native) void navigator.storage?.persist?.(); // ask the browser not to evict the cache
 
+  const http = createFetchHttp();
+  const appEvents = new CapacitorAppEvents();
   const inAppMessageBox = new InAppMessageBox();
   const messageBox = native ? capacitorMessageBox : inAppMessageBox;
   return {
     storage,
-    http: createFetchHttp(),
+    http,
     network: capacitorNetwork,
     geolocation: devicePosition,
+    makePrayerCalculator: makeAdhanCalculator,
     device: capacitorDevice,
-    appEvents: new CapacitorAppEvents(),
+    appEvents,
     transitions: createCssFlip(() => document.getElementById('screen')),
     dialogs: new DialogStack(),
     /** Drawn by the shell on the web; on a device the platform's alert is used instead. */
@@ -54,6 +66,13 @@ export async function createPlatform() {
     gestures: vueUseGestures,
     shareSheet: createShareSheet((text) => void messageBox.alert(text)),
     scrollers: nativeScrollers,
+    weather: createWeatherClient(config, http),
+    // Only Android has a way to keep the app running in the background: a foreground service.
+    backgroundMode: new AppBackgroundMode(
+      appEvents,
+      Capacitor.getPlatform() === 'android' ? foregroundServiceKeeper : asThePlatformAllows,
+    ),
+    localNotifications: native ? capacitorLocalNotifications : createWebNotifications(),
     /** The web app keeps its files with a service worker; on a device they are installed. */
     appUpdates: native ? onDeviceUpdates : registerServiceWorkerUpdates(),
   };

@@ -1,26 +1,37 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppEvents } from '../platform/appEvents/fake';
+import { FakeBackgroundMode } from '../platform/backgroundMode/fake';
 import { FakeDevice } from '../platform/device/fake';
 import { FakePageStyles } from '../platform/pageStyles/fake';
 import { startUp } from './startUp';
 
-function run(version: string) {
+function run(version: string, registerNotificationTaps = () => Promise.resolve()) {
   const pageStyles = new FakePageStyles();
   const appEvents = new FakeAppEvents();
+  const backgroundMode = new FakeBackgroundMode();
   const order: string[] = [];
-  const onResume = vi.fn();
+  const activateWatcher = vi.fn();
   const done = startUp({
     device: new FakeDevice(version),
     pageStyles,
     appEvents,
+    backgroundMode,
     startScreens: () =>
-      order.push(`screens after ${appEvents.pause.size + appEvents.resume.size} handlers`),
-    onResume,
+      order.push(
+        `screens after ${appEvents.pause.size + appEvents.resume.size} handlers, mode ${backgroundMode.calls.join(' ')}`,
+      ),
+    registerNotificationTaps: () => {
+      order.push('taps');
+      return registerNotificationTaps();
+    },
+    activateWatcher,
   });
-  return { done, pageStyles, appEvents, order, onResume };
+  return { done, pageStyles, appEvents, backgroundMode, order, activateWatcher };
 }
 
 describe('startUp', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['4.4.2', false],
     ['5.0', true],
@@ -32,11 +43,29 @@ describe('startUp', () => {
     expect(pageStyles.hoverCleared).toBe(cleared);
   });
 
-  it('starts the screens once the shell handlers are registered, and resumes with the given work', async () => {
-    const { done, order, appEvents, onResume } = run('14.0');
+  it('enables the background mode and the shell handlers, then starts the screens and registers taps', async () => {
+    const { done, order } = run('14.0');
     await done;
-    expect(order).toEqual(['screens after 2 handlers']);
+    expect(order).toEqual(['screens after 2 handlers, mode enable', 'taps']);
+  });
+
+  it('activates the watcher from the background mode, and disables the mode on resume, activated or not', async () => {
+    const { done, appEvents, backgroundMode, activateWatcher } = run('14.0');
+    await done;
     appEvents.resume.fire();
-    expect(onResume).toHaveBeenCalledTimes(1);
+    expect(backgroundMode.enabled).toBe(false);
+    backgroundMode.goToBackground();
+    expect(activateWatcher).not.toHaveBeenCalled();
+    backgroundMode.enable();
+    backgroundMode.goToBackground();
+    expect(activateWatcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes a failure to register taps to the console and goes on', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { done, order } = run('14.0', () => Promise.reject(new Error('no plugin')));
+    await expect(done).resolves.toBeUndefined();
+    expect(order).toHaveLength(2);
+    expect(logged).toHaveBeenCalledWith('notification taps not registered:', 'no plugin');
   });
 });

@@ -1,4 +1,5 @@
 import type { AppEvents } from '../platform/appEvents/contract';
+import type { BackgroundMode } from '../platform/backgroundMode/contract';
 import type { DeviceInfo } from '../platform/device/contract';
 import type { PageStyles } from '../platform/pageStyles/contract';
 
@@ -6,10 +7,13 @@ export interface StartUpDeps {
   device: DeviceInfo;
   pageStyles: PageStyles;
   appEvents: AppEvents;
+  backgroundMode: BackgroundMode;
   /** Starts the screen framework on the root module; the first route shown is `/`. */
   startScreens(): void;
-  /** Work for the shell's resume event. */
-  onResume(): void;
+  /** Registers the handler for taps on local notifications. */
+  registerNotificationTaps(): Promise<unknown>;
+  /** The news watcher's work when the background mode activates. */
+  activateWatcher(): void;
 }
 
 /** The start-up sequence, run once when the shell reports the device ready. */
@@ -18,10 +22,20 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
   const version = await deps.device.osVersion().catch(() => '');
   if (!version.includes('4.4')) deps.pageStyles.clearHover();
 
-  // 5. Pause has nothing to do; resume runs what the other parts hand in.
-  deps.appEvents.onPause(() => undefined);
-  deps.appEvents.onResume(deps.onResume);
+  // 3 and 4. The news watcher starts whenever the app goes to the background.
+  deps.backgroundMode.enable();
+  deps.backgroundMode.onActivate(deps.activateWatcher);
 
-  // 2. The page is ready once the steps above have run.
+  // 5. Pause has nothing to do; back in the foreground, the background mode is off.
+  deps.appEvents.onPause(() => undefined);
+  deps.appEvents.onResume(() => deps.backgroundMode.disable());
+
+  // 2. The page is ready once the steps above have run: the screens, then notification taps.
   deps.startScreens();
+  await deps.registerNotificationTaps().catch((error: unknown) => {
+    console.error(
+      'notification taps not registered:',
+      error instanceof Error ? error.message : error,
+    );
+  });
 }

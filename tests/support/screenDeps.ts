@@ -5,10 +5,12 @@ import { PeriodicRefresh } from '../../src/Common/Services/periodicRefresh';
 import type { ExtraSection, FeedGroup, ItemsByGroup } from '../../src/news/newsTypes';
 import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { FakeAppEvents } from '../../src/platform/appEvents/fake';
+import { FakeBackgroundMode } from '../../src/platform/backgroundMode/fake';
 import { FakeDialogs } from '../../src/platform/dialogs/fake';
 import { FakeGeolocation } from '../../src/platform/geolocation/fake';
 import { decodeBody } from '../../src/platform/http/contract';
 import { FakeHttp } from '../../src/platform/http/fake';
+import { FakeLocalNotifications } from '../../src/platform/localNotifications/fake';
 import { FakeMessageBox } from '../../src/platform/messageBox/fake';
 import { FakeNetwork } from '../../src/platform/network/fake';
 import { FakeProgressBar } from '../../src/platform/progressBar/fake';
@@ -16,6 +18,7 @@ import { FakeSidePanel } from '../../src/platform/sidePanel/fake';
 import { FakeStorage } from '../../src/platform/storage/fake';
 import { FakeSystemBrowser } from '../../src/platform/systemBrowser/fake';
 import { FakeTransitions } from '../../src/platform/transitions/fake';
+import { FakeWeatherClient } from '../../src/platform/weather/fake';
 import { scanXmlParser } from '../../src/platform/xml/scanXmlParser';
 
 /** A navigator that records where screens asked to go. */
@@ -72,7 +75,11 @@ export function screenDeps(storage = new FakeStorage()) {
     sidePanel: new FakeSidePanel(),
     browser: new FakeSystemBrowser(),
     periodicRefresh: new PeriodicRefresh(),
+    weather: new FakeWeatherClient(),
+    feedServiceUrl: 'http://feeds.test/',
     social,
+    backgroundMode: new FakeBackgroundMode(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }
 

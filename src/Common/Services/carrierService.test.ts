@@ -108,13 +108,13 @@ describe('carrierService', () => {
       expect(new CarrierService(storage).getFavourits().map((f) => f.link)).toEqual(['x']);
     });
 
-    it('reads a stored text that is not JSON as no favourites and leaves it until the next change', () => {
+    it('reads a stored text that is not JSON as no favourites and leaves it until the next change', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const storage = new FakeStorage({ favourits: '[{"link":' });
       const carrier = new CarrierService(storage);
       expect(carrier.getFavourits()).toEqual([]);
       expect(storage.getItem('favourits')).toBe('[{"link":');
-      carrier.setFavourit(article('n'));
+      await carrier.setFavourit(article('n'));
       expect(stored(storage)).toMatchObject([{ link: 'n' }]);
     });
 
@@ -126,6 +126,99 @@ describe('carrierService', () => {
       expect(() => carrier.setFavourit(article('a'))).not.toThrow();
       await Promise.resolve();
       expect(error).toHaveBeenCalled();
+    });
+  });
+
+  describe('favourites that could not be stored or read', () => {
+    const valid = (link: string) => article(link);
+    const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    it.each([
+      ['null, a number and a text among them', [valid('a'), null, 5, 'x', valid('b')]],
+      ['an entry with only a link', [valid('a'), { link: 'c' }, valid('b')]],
+      [
+        'a list and a title that is not text',
+        [valid('a'), [valid('c')], { link: 'd', title: 7 }, valid('b')],
+      ],
+    ])('skips %s, shows the valid ones and keeps them', async (_case, entries) => {
+      quiet();
+      const storage = new FakeStorage({ favourits: JSON.stringify(entries) });
+      const carrier = new CarrierService(storage);
+      expect(carrier.getFavourits().map((f) => f.link)).toEqual(['a', 'b']);
+      await carrier.setFavourit(article('n'));
+      expect((stored(storage) as { link: string }[]).map((f) => f.link)).toEqual(['a', 'b', 'n']);
+    });
+
+    it('reads the missing text fields of an entry as empty texts', () => {
+      const storage = new FakeStorage({
+        favourits: JSON.stringify([{ link: 'a', title: 'ع', body: 3, index: 'x', extra: 1 }]),
+      });
+      expect(new CarrierService(storage).getFavourits()[0]).toEqual({
+        ...article('a', { title: 'ع', source: '', id: '' }),
+        extra: 1,
+      });
+    });
+
+    it.each([
+      ['adding', (c: CarrierService) => c.setFavourit(article('n'))],
+      ['deleting', (c: CarrierService) => c.deleteFavourit('a')],
+      ['deleting all', (c: CarrierService) => c.deleteAllFavourits()],
+    ])(
+      'keeps an unreadable text under its own key before %s writes over it',
+      async (_case, change) => {
+        quiet();
+        for (const text of ['[{"link":', JSON.stringify([valid('a'), null])]) {
+          const storage = new FakeStorage({ favourits: text });
+          const carrier = new CarrierService(storage);
+          await expect(change(carrier)).resolves.toBe(true);
+          await change(carrier);
+          expect(storage.getItem('favourits.unreadable')).toBe(text);
+          expect(storage.writes.filter((w) => w.key === 'favourits.unreadable')).toHaveLength(1);
+          expect(storage.getItem('favourits')).not.toBe(text);
+        }
+      },
+    );
+
+    it('never writes over an earlier copy of an unreadable text', async () => {
+      quiet();
+      const storage = new FakeStorage({ favourits: '{', 'favourits.unreadable': 'earlier' });
+      await new CarrierService(storage).setFavourit(article('n'));
+      expect(storage.getItem('favourits.unreadable')).toBe('earlier');
+      expect(stored(storage)).toMatchObject([{ link: 'n' }]);
+    });
+
+    it('leaves an unreadable text in place when its copy cannot be kept', async () => {
+      quiet();
+      const storage = new FakeStorage({ favourits: '{' });
+      storage.refuseWrites('favourits.unreadable');
+      await expect(new CarrierService(storage).setFavourit(article('n'))).resolves.toBe(false);
+      expect(storage.getItem('favourits')).toBe('{');
+    });
+
+    it.each([
+      ['the first favourite', [], []],
+      ['one more favourite', [valid('a')], ['a']],
+    ])(
+      'settles false when the device refuses %s, and the list is as stored',
+      async (_c, before, links) => {
+        quiet();
+        const storage = new FakeStorage(before.length ? { favourits: JSON.stringify(before) } : {});
+        storage.refuseWrites('favourits');
+        const carrier = new CarrierService(storage);
+        const written = carrier.setFavourit(article('n'));
+        expect(carrier.getFavourits().map((f) => f.link)).toEqual([...links, 'n']);
+        await expect(written).resolves.toBe(false);
+        expect(carrier.getFavourits().map((f) => f.link)).toEqual(links);
+      },
+    );
+
+    it('settles false when a removal is refused, and the favourite is still there', async () => {
+      quiet();
+      const storage = new FakeStorage({ favourits: JSON.stringify([valid('a')]) });
+      storage.refuseWrites('favourits');
+      const carrier = new CarrierService(storage);
+      await expect(carrier.deleteFavourit('a')).resolves.toBe(false);
+      expect(carrier.getFavourits().map((f) => f.link)).toEqual(['a']);
     });
   });
 
@@ -151,9 +244,17 @@ describe('carrierService', () => {
       expect(new CarrierService(storage).getWeather()).toEqual(record);
     });
 
-    it('reads a stored text that is not JSON as absent', () => {
+    it.each([
+      ['not JSON', '{'],
+      ['without a forecast', JSON.stringify({ ...record, forecast: undefined })],
+      ['with a forecast that is not a list', JSON.stringify({ ...record, forecast: {} })],
+      ['with a forecast entry that is not an object', JSON.stringify({ ...record, forecast: [1] })],
+      ['a bare number', '42'],
+    ])('reads a stored text %s as absent and leaves it stored', (_case, text) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      expect(new CarrierService(new FakeStorage({ weather: '{' })).getWeather()).toBeUndefined();
+      const storage = new FakeStorage({ weather: text });
+      expect(new CarrierService(storage).getWeather()).toBeUndefined();
+      expect(storage.getItem('weather')).toBe(text);
     });
   });
 });

@@ -5,10 +5,11 @@ import type {
   NewsItem,
   ScreenState,
 } from '../../news/newsTypes';
+import { readFavourites } from '../../news/favouritesFormat';
 import type { PageScroller } from '../../platform/scroller/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
 import { storageKeys } from './storageKeys';
-import type { WeatherRecord } from './weatherRecord';
+import { readWeatherRecord, type WeatherRecord } from './weatherRecord';
 
 /** The screen the article viewer returns to. */
 export type CurrentPage = 'Home' | 'favorits';
@@ -44,6 +45,10 @@ export class CarrierService {
   private favourites: NewsItem[] = [];
   /** Whether the favourites have been read from storage in this run. */
   private favouritesRead = false;
+  /** Writes of the favourites not yet settled; meanwhile the list in memory is the newer one. */
+  private favouriteWrites = 0;
+  /** A stored favourites text that could not be read whole, kept aside before it is replaced. */
+  private unreadableFavourites: string | null = null;
 
   /** True once news has been published at least once. */
   dataReady = false;
@@ -105,54 +110,51 @@ export class CarrierService {
   /**
    * Adds the article as it stands, display fields and all, unless one with its link is there
    * already. A copy is kept: numbering the favourites must not renumber the article in its
-   * own section's list, where its index is its position.
+   * own section's list, where its index is its position. Settles true once stored, false when
+   * the device refused it and the favourites are again as stored.
    */
-  setFavourit(item: NewsItem): void {
+  setFavourit(item: NewsItem): Promise<boolean> {
     this.readFavouritesOnce();
-    if (this.favourites.some((f) => f.link === item.link)) return;
+    if (this.favourites.some((f) => f.link === item.link)) return Promise.resolve(true);
     this.favourites.push({ ...item });
     this.favourites.forEach((f, i) => (f.index = i));
-    this.storeFavourites();
+    return this.storeFavourites(JSON.stringify(this.favourites));
   }
 
   /** The favourites, reloaded from storage when it holds a non-empty text. */
   getFavourits(): NewsItem[] {
     this.favouritesRead = true;
-    const stored = this.storage.getItem(storageKeys.favourits);
-    if (stored) {
-      const parsed = parseJson(stored, 'favourites');
-      // An unreadable text is left as it is until the reader next changes the favourites.
-      if (Array.isArray(parsed)) this.favourites = parsed as NewsItem[];
-    }
+    if (this.favouriteWrites === 0) this.reloadFavourites();
     return this.favourites;
   }
 
   /** Removes every favourite whose link is listed; the rest keep their numbers. */
-  deleteFavourits(links: readonly string[]): void {
+  deleteFavourits(links: readonly string[]): Promise<boolean> {
     this.readFavouritesOnce();
     this.favourites = this.favourites.filter((f) => !links.includes(f.link));
-    this.storeFavourites();
+    return this.storeFavourites(JSON.stringify(this.favourites));
   }
 
-  deleteFavourit(link: string): void {
-    this.deleteFavourits([link]);
+  deleteFavourit(link: string): Promise<boolean> {
+    return this.deleteFavourits([link]);
   }
 
   /** Empties the favourites and stores the empty text, which reads back as none. */
-  deleteAllFavourits(): void {
+  deleteAllFavourits(): Promise<boolean> {
+    this.readFavouritesOnce();
     this.favourites = [];
-    this.storage.setItem(storageKeys.favourits, '').catch(logRefusal('favourites'));
+    return this.storeFavourites('');
   }
 
   setWeather(record: WeatherRecord): void {
     this.storage.setItem(storageKeys.weather, JSON.stringify(record)).catch(logRefusal('weather'));
   }
 
+  /** The stored record; a text that is not JSON or has no forecast list reads as absent. */
   getWeather(): WeatherRecord | undefined {
     const stored = this.storage.getItem(storageKeys.weather);
     if (stored === null) return undefined;
-    const parsed = parseJson(stored, 'weather');
-    return typeof parsed === 'object' && parsed !== null ? (parsed as WeatherRecord) : undefined;
+    return readWeatherRecord(parseJson(stored, 'weather'));
   }
 
   // A change made before anything read the favourites in this run must not write over the
@@ -161,9 +163,60 @@ export class CarrierService {
     if (!this.favouritesRead) this.getFavourits();
   }
 
-  private storeFavourites(): void {
-    this.storage
-      .setItem(storageKeys.favourits, JSON.stringify(this.favourites))
-      .catch(logRefusal('favourites'));
+  private reloadFavourites(): void {
+    const stored = this.storage.getItem(storageKeys.favourits);
+    if (!stored) return;
+    const read = readFavourites(stored);
+    if (read === null || read.skipped > 0) {
+      if (this.unreadableFavourites !== stored) {
+        console.error('stored favourites are not all readable; the readable ones are shown');
+      }
+      this.unreadableFavourites = stored;
+    } else {
+      this.unreadableFavourites = null;
+    }
+    // Unreadable as a whole, the text is left as it is until the reader next changes the
+    // favourites.
+    if (read !== null) this.favourites = read.items;
+  }
+
+  /** What was refused leaves the favourites in memory as they are stored. */
+  private storeFavourites(text: string): Promise<boolean> {
+    this.favouriteWrites++;
+    const write = () => this.storage.setItem(storageKeys.favourits, text);
+    const backup = this.keepUnreadableFavourites();
+    return (backup ? backup.then(write) : write())
+      .then(
+        () => true,
+        (error: unknown) => {
+          logRefusal('favourites')(error);
+          return false;
+        },
+      )
+      .then((stored) => {
+        this.favouriteWrites--;
+        if (!stored && this.favouriteWrites === 0) {
+          this.favourites = [];
+          this.reloadFavourites();
+        }
+        return stored;
+      });
+  }
+
+  /**
+   * Before the first write over a favourites text that could not be read whole, that text is
+   * kept under a key of its own, so that it can still be recovered; an earlier copy is never
+   * replaced. Null when there is nothing to keep.
+   */
+  private keepUnreadableFavourites(): Promise<void> | null {
+    const text = this.unreadableFavourites;
+    if (text === null || this.storage.getItem(storageKeys.favouritsUnreadable) !== null) {
+      return null;
+    }
+    this.unreadableFavourites = null;
+    return this.storage.setItem(storageKeys.favouritsUnreadable, text).catch((error: unknown) => {
+      this.unreadableFavourites = text;
+      throw error;
+    });
   }
 }

@@ -2,6 +2,8 @@
 export const storageKeys = {
   data: 'data',
   favourits: 'favourits',
+  /** A favourites text that could not be read, kept before the first write over it. */
+  favouritsUnreadable: 'favourits.unreadable',
   weather: 'weather',
   selectedTime: 'selectedTime',
   NotificationCurrentState: 'NotificationCurrentState',

@@ -1,19 +1,16 @@
-/** One forecast day as the weather client gives it. */
-export interface ForecastEntry {
-  day: string;
-  high: string;
-  low: string;
-  thumbnail: string;
-  [member: string]: unknown;
-}
+import type { WeatherRecord } from '../../platform/weather/contract';
 
-/** The result of one successful weather request, stored and returned unchanged. */
-export interface WeatherRecord {
-  city: string;
-  country: string;
-  temp: string;
-  thumbnail: string;
-  updated: string;
-  forecast: ForecastEntry[];
-  [member: string]: unknown;
+export type { ForecastEntry, WeatherRecord } from '../../platform/weather/contract';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A stored value as a weather record, or undefined when it cannot be shown as one (no
+ * forecast list, or entries that are not objects). The record is returned as it stands.
+ */
+export function readWeatherRecord(value: unknown): WeatherRecord | undefined {
+  if (!isObject(value) || !Array.isArray(value.forecast)) return undefined;
+  if (!value.forecast.every(isObject)) return undefined;
+  return value as WeatherRecord;
 }

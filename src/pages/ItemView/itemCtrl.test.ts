@@ -7,7 +7,11 @@ import { FakeScrollers } from '../../platform/scroller/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeStorage } from '../../platform/storage/fake';
 import { fontCtrl } from './fontCtrl';
-import { shareMessage } from '../../Common/Screen/sharing';
+import {
+  favouriteNotRemovedMessage,
+  favouriteNotSavedMessage,
+} from '../../Common/Screen/favouriteMessages';
+import { noAddressToShareMessage, shareMessage } from '../../Common/Screen/sharing';
 import { itemCtrl, pageId } from './itemCtrl';
 import { itemsMenuCtrl } from './itemsMenuCtrl';
 
@@ -105,7 +109,7 @@ describe('itemCtrl', () => {
       'psPage left',
       'psPage left',
     ]);
-    expect(vm.list[0]?.bodyMod).toBe('جملة 0. <br/> <br/>');
+    expect(vm.list[0]?.bodyMod).toBe('جملة 0. <br/> <br/> بقية');
   });
 
   it.each([
@@ -193,7 +197,7 @@ describe('itemCtrl', () => {
       ]);
       expect(deps.carrier.getFavourits()[0]).toMatchObject({
         class: 'psPage center current',
-        bodyMod: 'جملة 1. <br/> <br/>',
+        bodyMod: 'جملة 1. <br/> <br/> بقية',
       });
       vm.toggleFavourite();
       expect(vm.starGold).toBe(false);
@@ -207,6 +211,38 @@ describe('itemCtrl', () => {
       vm.next();
       await vi.advanceTimersByTimeAsync(0);
       expect(vm.starGold).toBe(true);
+    });
+
+    it.each([
+      ['adding', [], false, favouriteNotSavedMessage],
+      ['removing', ['http://site.test/DegyptMain/1'], true, favouriteNotRemovedMessage],
+    ])(
+      'shows the star as stored and tells the reader when the device refuses %s',
+      async (_case, links, gold, message) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const storage = new FakeStorage(
+          links.length ? { favourits: JSON.stringify(links.map((link) => article(link))) } : {},
+        );
+        storage.refuseWrites('favourits');
+        const { vm, deps } = open({ selected: 1, storage });
+        await setUp();
+        vm.toggleFavourite();
+        expect(vm.starGold).toBe(!gold);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(vm.starGold).toBe(gold);
+        expect(deps.messageBox.shown).toEqual([message]);
+      },
+    );
+
+    it('tells the reader when the menu cannot add the favourite', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const storage = new FakeStorage();
+      storage.refuseWrites('favourits');
+      const { vm, deps } = open({ selected: 1, storage });
+      await setUp();
+      deps.carrier.addFavourit?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([vm.starGold, deps.messageBox.shown]).toEqual([false, [favouriteNotSavedMessage]]);
     });
 
     it('stays gold after leaving and coming back', async () => {
@@ -273,6 +309,13 @@ describe('article menu and text size', () => {
     const dialog = opened.deps.dialogs.open('itemsMenu', { controller: 'itemsMenuCtrl' });
     return { ...opened, menu: new itemsMenuCtrl(dialog, opened.deps) };
   }
+
+  it('tells the reader when the article shown has no address to share', async () => {
+    const { menu, shareSheet, deps, vm } = await viewerWithMenu();
+    vm.list[vm.current]!.link = 'javascript:alert(1)';
+    menu.share();
+    expect([shareSheet.shared, deps.messageBox.shown]).toEqual([[], [noAddressToShareMessage]]);
+  });
 
   it('shares the article shown and closes', async () => {
     const { menu, shareSheet, deps } = await viewerWithMenu();

@@ -1,6 +1,10 @@
 import { BackHandler } from '../../Common/Screen/backHandler';
 import { nextTurn } from '../../Common/Screen/conventions';
 import type { ScreenNavigator } from '../../Common/Screen/screenNavigator';
+import {
+  favouriteNotRemovedMessage,
+  favouriteNotSavedMessage,
+} from '../../Common/Screen/favouriteMessages';
 import { shareArticle } from '../../Common/Screen/sharing';
 import type { CarrierService, CurrentPage } from '../../Common/Services/carrierService';
 import { storageKeys } from '../../Common/Services/storageKeys';
@@ -16,6 +20,7 @@ import { homeState, type NewsItem } from '../../news/newsTypes';
 import type { Analytics } from '../../platform/analytics/contract';
 import type { AppEvents } from '../../platform/appEvents/contract';
 import type { Dialogs } from '../../platform/dialogs/contract';
+import type { MessageBox } from '../../platform/messageBox/contract';
 import type { PageScroller } from '../../platform/scroller/contract';
 import type { ShareSheet } from '../../platform/share/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
@@ -36,6 +41,8 @@ export interface ItemDeps {
   analytics: Analytics;
   browser: SystemBrowser;
   shareSheet: ShareSheet;
+  messageBox: MessageBox;
+  feedServiceUrl: string;
   makerSiteUrl: string;
 }
 
@@ -194,9 +201,12 @@ export class itemCtrl {
     const item = this.article;
     if (!item) return;
     this.checkStar();
-    if (this.starGold) this.deps.carrier.deleteFavourit(item.link);
-    else this.deps.carrier.setFavourit(item);
+    const removing = this.starGold;
+    const stored = removing
+      ? this.deps.carrier.deleteFavourit(item.link)
+      : this.deps.carrier.setFavourit(item);
     this.checkStar();
+    this.tellIfRefused(stored, removing ? favouriteNotRemovedMessage : favouriteNotSavedMessage);
   }
 
   /** The article menu's add: only adds; a favourite stays one. */
@@ -204,12 +214,21 @@ export class itemCtrl {
     const item = this.article;
     if (!item) return;
     this.deps.carrier.getFavourits();
-    this.deps.carrier.setFavourit(item);
+    this.tellIfRefused(this.deps.carrier.setFavourit(item), favouriteNotSavedMessage);
     this.checkStar();
   }
 
+  /** A change the device refused: the star shows what is stored, and the reader is told. */
+  private tellIfRefused(stored: Promise<boolean>, message: string): void {
+    void stored.then((done) => {
+      if (done) return;
+      this.checkStar();
+      void this.deps.messageBox.alert(message);
+    });
+  }
+
   share(): void {
-    if (this.article) shareArticle(this.deps.shareSheet, this.article.link);
+    if (this.article) shareArticle(this.deps, this.article.link);
   }
 
   /** The footer's globe: the article on the paper's site. */
@@ -218,7 +237,7 @@ export class itemCtrl {
   }
 
   shareItem(item: NewsItem): void {
-    shareArticle(this.deps.shareSheet, item.link);
+    shareArticle(this.deps, item.link);
   }
 
   openMakerSite(): void {

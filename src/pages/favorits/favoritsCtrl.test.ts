@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { article } from '../../../tests/support/articles';
 import { screenDeps } from '../../../tests/support/screenDeps';
-import { shareMessage } from '../../Common/Screen/sharing';
+import { favouriteNotRemovedMessage } from '../../Common/Screen/favouriteMessages';
+import { noAddressToShareMessage, shareMessage } from '../../Common/Screen/sharing';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeStorage } from '../../platform/storage/fake';
 import { favListCtrl } from './favListCtrl';
@@ -137,8 +138,34 @@ describe('favoritsCtrl', () => {
     await loaded(vm);
     vm.longPress(vm.items[1]!);
     vm.shareSelected();
-    expect(shareSheet.shared).toEqual([{ message: shareMessage, url: 'b' }]);
+    expect(shareSheet.shared).toEqual([{ message: shareMessage, url: 'http://feeds.test/b' }]);
     expect(vm.selectionMode).toBe(false);
+  });
+
+  it('tells the reader when the selected entry has no address to share', async () => {
+    const { vm, shareSheet, deps } = open([article('javascript:alert(1)')]);
+    await loaded(vm);
+    vm.longPress(vm.items[0]!);
+    vm.shareSelected();
+    expect([shareSheet.shared, deps.messageBox.shown]).toEqual([[], [noAddressToShareMessage]]);
+  });
+
+  it.each([
+    ['deleting the selection', (vm: favoritsCtrl) => vm.deleteSelected()],
+    [
+      'deleting all',
+      (_vm: favoritsCtrl, deps: ReturnType<typeof open>['deps']) => deps.carrier.removeAllFavs?.(),
+    ],
+  ])('shows the favourites as stored when the device refuses %s', async (_case, remove) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { vm, deps, storage } = open();
+    storage.refuseWrites('favourits');
+    await loaded(vm);
+    vm.longPress(vm.items[1]!);
+    remove(vm, deps);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(links(vm)).toEqual(['a', 'b', 'c', 'd']);
+    expect(deps.messageBox.shown).toEqual([favouriteNotRemovedMessage]);
   });
 
   describe('back', () => {

@@ -1,11 +1,13 @@
 import { BackHandler } from '../../Common/Screen/backHandler';
 import { nextTurn, returnToHome } from '../../Common/Screen/conventions';
 import type { ScreenNavigator } from '../../Common/Screen/screenNavigator';
+import { favouriteNotRemovedMessage } from '../../Common/Screen/favouriteMessages';
 import { shareArticle } from '../../Common/Screen/sharing';
 import type { CarrierService } from '../../Common/Services/carrierService';
 import type { NewsItem } from '../../news/newsTypes';
 import type { AppEvents } from '../../platform/appEvents/contract';
 import type { Dialogs } from '../../platform/dialogs/contract';
+import type { MessageBox } from '../../platform/messageBox/contract';
 import type { ShareSheet } from '../../platform/share/contract';
 import type { PageTransitions } from '../../platform/transitions/contract';
 
@@ -16,6 +18,8 @@ export interface FavoritsDeps {
   transitions: PageTransitions;
   dialogs: Dialogs;
   shareSheet: ShareSheet;
+  messageBox: MessageBox;
+  feedServiceUrl: string;
 }
 
 export const selectedCountLabel = 'مقالات مختارة';
@@ -49,7 +53,7 @@ export class favoritsCtrl {
     carrier.setCurrentPage('favorits');
     this.back.attach(() => this.hardwareBack());
     carrier.removeAllFavs = () => {
-      carrier.deleteAllFavourits();
+      this.showStoredWhenRefused(carrier.deleteAllFavourits());
       this.items = [];
       dialogs.closeAll();
       // Nothing is left to act on, so a selection in progress ends with the list.
@@ -134,15 +138,24 @@ export class favoritsCtrl {
 
   deleteSelected(): void {
     const { carrier } = this.deps;
-    carrier.deleteFavourits(this.selection);
+    this.showStoredWhenRefused(carrier.deleteFavourits(this.selection));
     this.items = carrier.getFavourits();
     this.deSelect();
+  }
+
+  /** A removal the device refused: the list shows again what is stored, and the reader is told. */
+  private showStoredWhenRefused(stored: Promise<boolean>): void {
+    void stored.then((done) => {
+      if (done) return;
+      this.items = this.deps.carrier.getFavourits();
+      void this.deps.messageBox.alert(favouriteNotRemovedMessage);
+    });
   }
 
   /** Shares the one selected entry and ends selection mode without waiting for the sheet. */
   shareSelected(): void {
     const [link] = this.selection;
-    if (link !== undefined) shareArticle(this.deps.shareSheet, link);
+    if (link !== undefined) shareArticle(this.deps, link);
     this.deSelect();
   }
 

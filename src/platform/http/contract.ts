@@ -1,6 +1,11 @@
 export interface HttpGetOptions {
   /** The request is abandoned, and fails, after this many milliseconds. */
   timeoutMs: number;
+  /**
+   * Request headers, such as a signed Authorization. Any header outside the plain set makes a
+   * service on another origin answer a preflight first.
+   */
+  headers?: Record<string, string>;
 }
 
 /** Why a request failed. */
@@ -23,7 +28,7 @@ export interface HttpBody {
   contentType: string | null;
 }
 
-/** Plain GET requests without credentials, so a service on another origin needs no preflight. */
+/** GET requests without cookies; with no headers given, a service on another origin needs no preflight. */
 export interface HttpClient {
   /**
    * Resolves with the body's bytes; `decodeBody` turns them into text. Rejects with HttpError

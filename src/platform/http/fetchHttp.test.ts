@@ -78,6 +78,16 @@ describe('createFetchHttp', () => {
     expect(init?.headers).toBeUndefined();
   });
 
+  it('sends the headers it is given', async () => {
+    const fetchFn = vi.fn(async (_url: string, _init: RequestInit) => chunked([ascii('{}')]));
+    const headers = { Authorization: 'OAuth oauth_signature="x"' };
+    await createFetchHttp(fetchFn).get('http://weather.test/forecastrss', {
+      timeoutMs: 1000,
+      headers,
+    });
+    expect(fetchFn.mock.calls[0]?.[1]).toMatchObject({ headers, credentials: 'omit' });
+  });
+
   it('hands over the whole body with its Content-Type, however it arrived', async () => {
     const bytes = ascii('<t>مصر</t>');
     const http = createFetchHttp(async () =>

@@ -5,13 +5,14 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 /** HTTP GET on the browser's fetch; on a device Capacitor routes it through the native stack. */
 export function createFetchHttp(fetchFn: Fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
-    async get(url, { timeoutMs }) {
+    async get(url, { timeoutMs, headers }) {
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), timeoutMs);
       try {
         const response = await fetchFn(url, {
           method: 'GET',
           credentials: 'omit',
+          ...(headers ? { headers } : {}),
           cache: 'no-store',
           signal: abort.signal,
         });

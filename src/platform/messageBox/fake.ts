@@ -2,9 +2,18 @@ import type { MessageBox } from './contract';
 
 export class FakeMessageBox implements MessageBox {
   readonly shown: string[] = [];
+  /** While true, each message waits until `dismiss` is called; otherwise it is dismissed at once. */
+  holding = false;
+  private readonly waiting: (() => void)[] = [];
 
   alert(text: string): Promise<void> {
     this.shown.push(text);
-    return Promise.resolve();
+    if (!this.holding) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Dismisses the oldest message still waiting. */
+  dismiss(): void {
+    this.waiting.shift()?.();
   }
 }

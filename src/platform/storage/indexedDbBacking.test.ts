@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openIndexedDbBacking, partLength } from './indexedDbBacking';
 
 let databases = 0;
@@ -18,7 +18,30 @@ function storedKeys(name: string): Promise<string[]> {
   });
 }
 
+/** Writes entries into the store as they stand, bypassing the backing. */
+function storeRaw(name: string, entries: [string, unknown][]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(name, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('values');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('values', 'readwrite');
+      for (const [key, value] of entries) tx.objectStore('values').put(value, key);
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+    };
+  });
+}
+
+const quotaError = () => new DOMException('no room', 'QuotaExceededError');
+
 describe('IndexedDB backing', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('reads back short and long values in a later run', async () => {
     const name = freshName();
     const first = await openIndexedDbBacking(name);
@@ -51,5 +74,71 @@ describe('IndexedDB backing', () => {
     expect(await storedKeys(name)).toHaveLength(4);
     await backing.delete('data');
     expect(await storedKeys(name)).toEqual([]);
+  });
+
+  it.each([
+    ['a count beyond any array', { parts: 4294967296 }, ['x']],
+    ['an infinite count', { parts: Infinity }, ['x']],
+    ['a fractional count', { parts: 1.5 }, ['x', 'y']],
+    ['a negative count', { parts: -1 }, ['x']],
+    ['no parts at all', { parts: 0 }, []],
+    ['a count as text', { parts: '1' }, ['x']],
+    ['a missing part', { parts: 3 }, ['x', 'y']],
+  ])(
+    'reads a value with %s as absent, and every other key as stored',
+    async (_case, record, parts) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const name = freshName();
+      await storeRaw(name, [
+        ['data', record],
+        ...parts.map((part, i): [string, string] => [`data\u0000${i}`, part]),
+        ['favourits', '[]'],
+      ]);
+      const all = await (await openIndexedDbBacking(name)).loadAll();
+      expect([...all.entries()]).toEqual([['favourits', '[]']]);
+    },
+  );
+
+  const refusals: [string, (put: typeof IDBObjectStore.prototype.put) => typeof put][] = [
+    [
+      'refuses the first part at once',
+      (put) =>
+        function (this: IDBObjectStore, ...args) {
+          if (String(args[1]).endsWith('\u00000')) throw quotaError();
+          return put.apply(this, args);
+        },
+    ],
+    [
+      'refuses a later part at once',
+      (put) =>
+        function (this: IDBObjectStore, ...args) {
+          if (String(args[1]).endsWith('\u00002')) throw quotaError();
+          return put.apply(this, args);
+        },
+    ],
+    [
+      'aborts the transaction midway',
+      (put) =>
+        function (this: IDBObjectStore, ...args) {
+          const request = put.apply(this, args);
+          if (String(args[1]).endsWith('\u00001')) this.transaction.abort();
+          return request;
+        },
+    ],
+  ];
+
+  it.each(refusals)('keeps the old value whole when the device %s', async (_case, refusing) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const name = freshName();
+    const backing = await openIndexedDbBacking(name);
+    const old = long('م');
+    await backing.put('data', old);
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(refusing(put));
+    await expect(backing.put('data', long('x') + 'more')).rejects.toBeDefined();
+    vi.restoreAllMocks();
+    const all = await (await openIndexedDbBacking(name)).loadAll();
+    expect(all.get('data')).toBe(old);
+    expect(await storedKeys(name)).toHaveLength(4);
   });
 });

@@ -3,8 +3,9 @@ import type { PersistentBacking } from './contract';
 // IndexedDB has no fixed per-value limit: an origin may use a large share of the free disk,
 // so the feed cache of many megabytes fits where localStorage (about 5 MB) refuses it.
 // A long value is written in parts, each put from the success of the one before, so that
-// the copying of each part is a short task of its own; all parts go in one transaction, so a
-// value is stored whole or, when the device refuses it, not at all.
+// the copying of each part is a short task of its own. All parts go in one transaction, so a
+// value is stored whole or, when the device refuses it, not at all; and the parts of the old
+// value that the new one does not overwrite are removed only once the new value is in.
 
 const storeName = 'values';
 /** Characters per part of a long value. */
@@ -19,8 +20,25 @@ const partKey = (key: string, part: number): string => `${key}\u0000${part}`;
 const partsOf = (key: string): IDBKeyRange =>
   IDBKeyRange.bound(`${key}\u0000`, `${key}\u0000\uffff`);
 const isPartKey = (key: string): boolean => key.includes('\u0000');
+const partNumber = (key: string): number => Number(key.slice(key.indexOf('\u0000') + 1));
 const isPartsRecord = (value: unknown): value is PartsRecord =>
   typeof value === 'object' && value !== null && typeof (value as PartsRecord).parts === 'number';
+
+/**
+ * The value stored in parts, or null when its record is damaged: a part count that is not a
+ * whole number from 1 to the number of stored entries, or a part that is missing.
+ */
+function joinParts(key: string, record: PartsRecord, stored: Map<string, unknown>): string | null {
+  const count = record.parts;
+  if (!Number.isInteger(count) || count < 1 || count > stored.size) return null;
+  const parts: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const part = stored.get(partKey(key, i));
+    if (typeof part !== 'string') return null;
+    parts.push(part);
+  }
+  return parts.join('');
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -37,19 +55,51 @@ function completion(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** Puts the parts one after another within the transaction, each from the last one's success. */
-function putParts(store: IDBObjectStore, key: string, value: string): void {
+/** Removes the parts of the key numbered `from` and above, once every earlier request is done. */
+function removePartsFrom(
+  tx: IDBTransaction,
+  store: IDBObjectStore,
+  key: string,
+  from: number,
+): void {
+  const cursor = store.openKeyCursor(partsOf(key));
+  cursor.onsuccess = guarded(tx, () => {
+    const at = cursor.result;
+    if (!at) return;
+    if (partNumber(String(at.primaryKey)) >= from) store.delete(at.primaryKey);
+    at.continue();
+  });
+}
+
+/** A request handler that aborts the transaction when it throws, so that nothing half-done lands. */
+function guarded(tx: IDBTransaction, handler: () => void): () => void {
+  return () => {
+    try {
+      handler();
+    } catch (error) {
+      console.error('storage write abandoned:', error);
+      tx.abort();
+    }
+  };
+}
+
+/**
+ * Puts the parts one after another within the transaction, each from the last one's success,
+ * then the record that counts them, then removes the old value's surplus parts.
+ */
+function putParts(tx: IDBTransaction, store: IDBObjectStore, key: string, value: string): void {
   const count = Math.ceil(value.length / partLength);
   const putPart = (part: number): void => {
     if (part === count) {
       store.put({ parts: count } satisfies PartsRecord, key);
+      removePartsFrom(tx, store, key, count);
       return;
     }
     const req = store.put(
       value.slice(part * partLength, (part + 1) * partLength),
       partKey(key, part),
     );
-    req.onsuccess = () => putPart(part + 1);
+    req.onsuccess = guarded(tx, () => putPart(part + 1));
   };
   putPart(0);
 }
@@ -59,10 +109,20 @@ export async function openIndexedDbBacking(name: string): Promise<PersistentBack
   open.onupgradeneeded = () => open.result.createObjectStore(storeName);
   const db = await request(open);
 
-  const write = (apply: (store: IDBObjectStore) => void): Promise<void> => {
+  const write = (apply: (tx: IDBTransaction, store: IDBObjectStore) => void): Promise<void> => {
     const tx = db.transaction(storeName, 'readwrite');
-    apply(tx.objectStore(storeName));
-    return completion(tx);
+    const done = completion(tx);
+    try {
+      apply(tx, tx.objectStore(storeName));
+    } catch (error) {
+      // A request refused at once: undo those already issued in this transaction.
+      tx.abort();
+      return done.then(
+        () => Promise.reject(error),
+        () => Promise.reject(error),
+      );
+    }
+    return done;
   };
 
   return {
@@ -80,20 +140,23 @@ export async function openIndexedDbBacking(name: string): Promise<PersistentBack
         if (isPartKey(key)) continue;
         if (typeof value === 'string') all.set(key, value);
         else if (isPartsRecord(value)) {
-          const parts = Array.from({ length: value.parts }, (_, i) => stored.get(partKey(key, i)));
-          if (parts.every((p) => typeof p === 'string')) all.set(key, parts.join(''));
+          const joined = joinParts(key, value, stored);
+          if (joined === null) console.error(`stored "${key}" has damaged parts; read as absent`);
+          else all.set(key, joined);
         }
       }
       return all;
     },
     put: (key, value) =>
-      write((store) => {
-        store.delete(partsOf(key));
-        if (value.length <= partLength) store.put(value, key);
-        else putParts(store, key, value);
+      write((tx, store) => {
+        if (value.length > partLength) putParts(tx, store, key, value);
+        else {
+          store.put(value, key);
+          store.delete(partsOf(key));
+        }
       }),
     delete: (key) =>
-      write((store) => {
+      write((_tx, store) => {
         store.delete(partsOf(key));
         store.delete(key);
       }),

@@ -1,15 +1,21 @@
 import type { XmlAttribute, XmlElement, XmlParser } from './contract';
+import { ScannedElement, type ScannedDocument } from './scannedElement';
+import {
+  Malformed,
+  fail,
+  holdsForbiddenCharacter,
+  isSpace,
+  normaliseAttributeSpace,
+  scanName,
+  skipSpace,
+} from './xmlCharacters';
+import { isDoctype, readDoctype } from './xmlDoctype';
+import { EntityTable } from './xmlEntities';
+import { skipComment, skipProcessingInstruction, skipXmlDeclaration } from './xmlMarkup';
 
-// A single-pass XML reader that checks well-formedness while it builds a light element tree.
-// Texts are sliced out of the source only when asked for, so a feed of a thousand articles of
-// which fifty-one are read costs little more than one scan. It runs the same in a worker, in the
-// page and under Node, unlike DOMParser.
-
-class Malformed extends Error {}
-
-function fail(): never {
-  throw new Malformed();
-}
+// A single-pass XML reader that checks well-formedness while it builds a light element tree,
+// on a stack of its own, so that no depth of nesting can exhaust the call stack. It runs the
+// same in a worker, in the page and under Node, unlike DOMParser.
 
 const LT = 60;
 const GT = 62;
@@ -20,162 +26,16 @@ const EQ = 61;
 const DQ = 34;
 const SQ = 39;
 
-const predefined: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
-const referencePattern = /&(?:#x([0-9a-fA-F]+)|#([0-9]+)|([A-Za-z_][\w.-]*));/y;
-const referencePatternGlobal = /&(?:#x([0-9a-fA-F]+)|#([0-9]+)|([A-Za-z_][\w.-]*));/g;
-
-const isSpace = (c: number): boolean => c === 32 || c === 10 || c === 13 || c === 9;
-
-function referenceText(
-  hex: string | undefined,
-  dec: string | undefined,
-  name: string | undefined,
-): string {
-  if (name !== undefined) return predefined[name] ?? fail();
-  const code = hex !== undefined ? parseInt(hex, 16) : parseInt(dec ?? '', 10);
-  if (!(code >= 1 && code <= 0x10ffff)) fail();
-  return String.fromCodePoint(code);
-}
-
-/** Checks the reference at `at` and returns the index just past it. */
-function checkReference(src: string, at: number): number {
-  referencePattern.lastIndex = at;
-  const m = referencePattern.exec(src);
-  if (!m) return fail();
-  referenceText(m[1], m[2], m[3]);
-  return at + m[0].length;
-}
-
-function decodeReferences(raw: string): string {
-  if (!raw.includes('&')) return raw;
-  return raw.replace(referencePatternGlobal, (_m, hex?: string, dec?: string, name?: string) =>
-    referenceText(hex, dec, name),
-  );
-}
-
-function isNameChar(c: number): boolean {
-  return (
-    (c >= 97 && c <= 122) ||
-    (c >= 65 && c <= 90) ||
-    (c >= 48 && c <= 57) ||
-    c === 95 ||
-    c === 58 ||
-    c === 45 ||
-    c === 46 ||
-    c >= 0x80
-  );
-}
-
-/** Returns the index just past the name starting at `from` (equal to `from` when there is none). */
-function scanName(src: string, from: number): number {
-  const first = src.charCodeAt(from);
-  if (!isNameChar(first) || (first >= 48 && first <= 57) || first === 45 || first === 46) {
-    return from;
-  }
-  let j = from + 1;
-  while (j < src.length && isNameChar(src.charCodeAt(j))) j++;
-  return j;
-}
-
-function skipSpace(src: string, from: number): number {
-  let j = from;
-  while (isSpace(src.charCodeAt(j))) j++;
-  return j;
-}
-
-/** Index just past the tag that starts at `lt`, honouring quoted attribute values. */
-function skipTag(src: string, lt: number): number {
-  let j = lt + 1;
-  for (;;) {
-    const c = src.charCodeAt(j);
-    if (c === GT) return j + 1;
-    if (c === DQ || c === SQ) j = src.indexOf(String.fromCharCode(c), j + 1);
-    j++;
-  }
-}
-
-/** Text and CDATA between two offsets of a document already known to be well-formed. */
-function collectText(src: string, start: number, end: number): string {
-  let out = '';
-  let i = start;
-  while (i < end) {
-    const lt = src.indexOf('<', i);
-    const stop = lt === -1 || lt >= end ? end : lt;
-    if (stop > i) out += decodeReferences(src.slice(i, stop));
-    if (stop === end) break;
-    if (src.startsWith('<![CDATA[', stop)) {
-      const close = src.indexOf(']]>', stop + 9);
-      out += src.slice(stop + 9, close);
-      i = close + 3;
-    } else if (src.startsWith('<!--', stop)) {
-      i = src.indexOf('-->', stop + 4) + 3;
-    } else if (src.charCodeAt(stop + 1) === QMARK) {
-      i = src.indexOf('?>', stop + 2) + 2;
-    } else {
-      i = skipTag(src, stop);
-    }
-  }
-  return out;
-}
-
-class ScannedElement implements XmlElement {
-  readonly children: ScannedElement[] = [];
-  contentEnd: number;
-  /** Set when the content holds anything but plain text: child elements, CDATA, comments. */
-  markup = false;
-  /** Set when the plain text holds character or entity references. */
-  references = false;
-
-  constructor(
-    private readonly source: string,
-    readonly name: string,
-    readonly attributes: XmlAttribute[],
-    readonly contentStart: number,
-  ) {
-    this.contentEnd = contentStart;
-  }
-
-  descendants(name: string): XmlElement[] {
-    const found: XmlElement[] = [];
-    const walk = (el: ScannedElement): void => {
-      for (const child of el.children) {
-        if (child.name === name) found.push(child);
-        if (child.children.length > 0) walk(child);
-      }
-    };
-    walk(this);
-    return found;
-  }
-
-  child(name: string): XmlElement | undefined {
-    return this.children.find((c) => c.name === name);
-  }
-
-  text(): string {
-    if (this.markup) return collectText(this.source, this.contentStart, this.contentEnd);
-    const raw = this.source.slice(this.contentStart, this.contentEnd);
-    return this.references ? decodeReferences(raw) : raw;
-  }
-}
-
-function skipDoctype(src: string, lt: number): number {
-  const bracket = src.indexOf('[', lt);
-  const gt = src.indexOf('>', lt);
-  if (gt === -1) fail();
-  if (bracket !== -1 && bracket < gt) {
-    const close = src.indexOf(']', bracket);
-    const end = close === -1 ? -1 : src.indexOf('>', close);
-    if (end === -1) fail();
-    return end + 1;
-  }
-  return gt + 1;
-}
+/** Below this many attributes a repeated name is looked for in the list; above it, in a set. */
+const attributesListedOnly = 8;
 
 function readAttributes(
   src: string,
   from: number,
+  entities: EntityTable,
 ): { attributes: XmlAttribute[]; end: number; selfClosing: boolean } {
   const attributes: XmlAttribute[] = [];
+  let names: Set<string> | null = null;
   let j = from;
   for (;;) {
     const afterSpace = skipSpace(src, j);
@@ -199,20 +59,47 @@ function readAttributes(
     const raw = src.slice(k + 1, close);
     if (raw.includes('<')) fail();
     for (let amp = raw.indexOf('&'); amp !== -1; amp = raw.indexOf('&', amp + 1))
-      checkReference(raw, amp);
-    if (attributes.some((a) => a.name === name)) fail();
-    attributes.push({ name, value: decodeReferences(raw) });
+      entities.checkReference(raw, amp);
+    if (names) {
+      if (names.has(name)) fail();
+      names.add(name);
+    } else {
+      if (attributes.some((a) => a.name === name)) fail();
+      if (attributes.length === attributesListedOnly) {
+        names = new Set(attributes.map((a) => a.name)).add(name);
+      }
+    }
+    attributes.push({ name, value: entities.decode(normaliseAttributeSpace(raw)) });
     j = close + 1;
   }
 }
 
+/** Index past the end tag `</name S?>` at `lt`, which must close the element named `open`. */
+function endTag(src: string, lt: number, open: ScannedElement | undefined): number {
+  const nameEnd = scanName(src, lt + 2);
+  if (!open || nameEnd - lt - 2 !== open.name.length || !src.startsWith(open.name, lt + 2)) fail();
+  const gt = skipSpace(src, nameEnd);
+  if (src.charCodeAt(gt) !== GT) fail();
+  return gt + 1;
+}
+
 function scan(src: string): XmlElement {
+  if (holdsForbiddenCharacter(src)) fail();
   const n = src.length;
+  const doc: ScannedDocument = {
+    source: src,
+    entities: new EntityTable(n),
+    carriageReturns: src.includes('\r'),
+  };
+  const { entities } = doc;
   const stack: ScannedElement[] = [];
   let root: ScannedElement | null = null;
-  let i = src.charCodeAt(0) === 0xfeff ? 1 : 0;
-  // Next '&' at or after the current text segment; kept so that the search stays linear.
+  let doctypeRead = false;
+  let i = skipXmlDeclaration(src, src.charCodeAt(0) === 0xfeff ? 1 : 0);
+  // The next '&' and the next ']]>' at or after the current text, kept so that searching
+  // stays linear.
   let nextAmp = -2;
+  let nextCdataEnd = -2;
 
   while (i < n) {
     const top = stack.length > 0 ? stack[stack.length - 1] : undefined;
@@ -225,49 +112,44 @@ function scan(src: string): XmlElement {
         if (nextAmp !== -1 && nextAmp < i) nextAmp = src.indexOf('&', i);
         while (nextAmp !== -1 && nextAmp < textEnd) {
           top.references = true;
-          nextAmp = src.indexOf('&', checkReference(src, nextAmp));
+          nextAmp = src.indexOf('&', entities.checkReference(src, nextAmp));
         }
+        if (nextCdataEnd !== -1 && nextCdataEnd < i) nextCdataEnd = src.indexOf(']]>', i);
+        if (nextCdataEnd !== -1 && nextCdataEnd < textEnd) fail();
       }
     }
     if (lt === -1) break;
 
     const c = src.charCodeAt(lt + 1);
     if (c === SLASH) {
-      const gt = src.indexOf('>', lt + 2);
-      if (gt === -1) fail();
-      const name = src.slice(lt + 2, gt).trimEnd();
       const open = stack.pop();
-      if (!open || open.name !== name) fail();
-      open.contentEnd = lt;
-      i = gt + 1;
+      i = endTag(src, lt, open);
+      open!.contentEnd = lt;
     } else if (c === BANG) {
       if (src.startsWith('<!--', lt)) {
-        const end = src.indexOf('-->', lt + 4);
-        if (end === -1) fail();
         if (top) top.markup = true;
-        i = end + 3;
+        i = skipComment(src, lt);
       } else if (src.startsWith('<![CDATA[', lt)) {
         const end = src.indexOf(']]>', lt + 9);
         if (!top || end === -1) fail();
         top.markup = true;
         i = end + 3;
-      } else if (src.startsWith('<!DOCTYPE', lt) && !root) {
-        i = skipDoctype(src, lt);
+      } else if (isDoctype(src, lt) && !root && !doctypeRead) {
+        doctypeRead = true;
+        i = readDoctype(src, lt, entities);
       } else {
         fail();
       }
     } else if (c === QMARK) {
-      const end = src.indexOf('?>', lt + 2);
-      if (end === -1) fail();
       if (top) top.markup = true;
-      i = end + 2;
+      i = skipProcessingInstruction(src, lt);
     } else if (c === LT || Number.isNaN(c)) {
       fail();
     } else {
       const nameEnd = scanName(src, lt + 1);
       if (nameEnd === lt + 1) fail();
-      const { attributes, end, selfClosing } = readAttributes(src, nameEnd);
-      const element = new ScannedElement(src, src.slice(lt + 1, nameEnd), attributes, end);
+      const { attributes, end, selfClosing } = readAttributes(src, nameEnd, entities);
+      const element = new ScannedElement(doc, src.slice(lt + 1, nameEnd), attributes, end);
       if (top) {
         top.children.push(element);
         top.markup = true;

@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { makeAdhanCalculator } from '../src/platform/prayerTimes/adhanCalculator.ts';
+import { appUnderTest } from './support/appUnderTest';
+import { screenshot } from './support/browser';
+
+// The browser runs in this process's time zone, so the times computed here for today are the
+// texts the screen must show.
+const app = appUnderTest();
+let page: Page;
+
+beforeEach(async () => {
+  page = await app.openHome();
+});
+
+const labels = ['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
+const expectedRows = (latitude: number, longitude: number): string[][] => {
+  const times = makeAdhanCalculator('Egypt').getTimes({
+    date: new Date(),
+    latitude,
+    longitude,
+    timeZone: 'auto',
+    daylightSaving: 'auto',
+    format: '12h',
+  });
+  const texts = [times.fajr, times.sunrise, times.dhuhr, times.asr, times.sunset, times.isha];
+  return labels.map((label, i) => [label, texts[i]?.text ?? '']);
+};
+const shownRows = () =>
+  page
+    .locator('.prayer__times tr')
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.children].map((cell) => cell.textContent?.trim() ?? '')),
+    );
+const messageText = () => page.getByRole('alertdialog').locator('p').textContent();
+
+describe('prayer times', () => {
+  it('offline, shows the times for the position the browser grants, without a message', async () => {
+    const mecca = { latitude: 21.4225, longitude: 39.8262 };
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(mecca);
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page
+      .getByRole('navigation', { name: 'الأقسام' })
+      .getByRole('button', { name: 'مواقيت الصلاه' })
+      .click();
+    await page.waitForURL(/#\/prayer$/);
+    await expect.poll(shownRows).toEqual(expectedRows(mecca.latitude, mecca.longitude));
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.locator('.prayer__times tr[aria-current="time"]').count()).toBeLessThan(2);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'prayer-times');
+
+    await page.getByRole('button', { name: 'معلومات' }).click();
+    const info = page.getByRole('dialog');
+    expect((await info.locator('p').allTextContents()).map((t) => t.trim())).toEqual([
+      'يجب ان تكون متصلا بالإنترنت و تقم بتشغيل GPS حتى نتمكن من تحديد مواقيت الصلاه في موقعك الحالي. لو كان GPS غير مفعل فسوف يتم تحديد مواقيت الصلاه في القاهرة.',
+      'تتم حسابة مواقيت الصلاه وفقا للهيئة العامة المصرية للمساحة.',
+    ]);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'prayer-info');
+    await page.keyboard.press('Escape');
+    expect(await info.count()).toBe(0);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('.section-block').first().waitFor();
+  });
+
+  it('without a position, tells so twice in order and shows the times of Cairo', async () => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.getByRole('button', { name: 'المزيد' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'مواقيت الصلاه' }).click();
+    await page.waitForURL(/#\/prayer$/);
+    await expect
+      .poll(messageText)
+      .toBe('برجاء تشغيل GPS لنتمكن من تحديد مواقيت الصلاه في موقعك الحالي');
+    expect(await shownRows()).toEqual(labels.map((label) => [label, '']));
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await expect.poll(messageText).toBe('سيتم تحميل مواقيت الصلاه وفقا لمدينة القاهرة');
+    expect(await shownRows()).toEqual(labels.map((label) => [label, '']));
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await expect.poll(shownRows).toEqual(expectedRows(30.0556278, 31.2377725));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'prayer-times-cairo-320');
+    await page.keyboard.press('Escape');
+    await page.waitForURL((url) => url.hash === '#/');
+  });
+});

@@ -1,0 +1,62 @@
+import type { NewsItem } from './newsTypes';
+
+/** The favourites as read from their stored text. */
+export interface StoredFavourites {
+  /** The articles that could be read, in stored order. */
+  items: NewsItem[];
+  /** How many entries were not articles and were left out. */
+  skipped: number;
+}
+
+const textFields = [
+  'title',
+  'link',
+  'source',
+  'abstract',
+  'body',
+  'id',
+  'category',
+  'image',
+  'bigimage',
+  'pubdate',
+  'pubdatear',
+] as const;
+
+const textOr = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
+
+/** An article needs at least a text link, by which it is known, and a text title to be listed. */
+function isArticle(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entry = value as Record<string, unknown>;
+  return typeof entry.link === 'string' && typeof entry.title === 'string';
+}
+
+/**
+ * Members that are not texts read as empty texts, so that no screen meets a missing field;
+ * other members are kept as they were stored.
+ */
+function asArticle(entry: Record<string, unknown>, position: number): NewsItem {
+  const item = { ...entry } as unknown as NewsItem;
+  for (const field of textFields) item[field] = textOr(entry[field]);
+  item.index =
+    typeof entry.index === 'number' && Number.isFinite(entry.index) ? entry.index : position;
+  if (entry.group !== undefined && typeof entry.group !== 'string') delete item.group;
+  return item;
+}
+
+/**
+ * The favourites of a stored text; null when the text is not a list at all (not JSON, or
+ * JSON of another shape). Entries that are not articles are skipped and counted.
+ */
+export function readFavourites(text: string): StoredFavourites | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const items = parsed.filter(isArticle).map(asArticle);
+  return { items, skipped: parsed.length - items.length };
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeAppEvents } from '../appEvents/fake';
+import { AppBackgroundMode, type AppKeeper } from './appBackgroundMode';
+
+function setUp() {
+  const appEvents = new FakeAppEvents();
+  const kept: string[] = [];
+  const keeper: AppKeeper = {
+    keep: (notice) => {
+      kept.push(`keep ${notice.title}`);
+      return Promise.resolve();
+    },
+    release: () => {
+      kept.push('release');
+      return Promise.resolve();
+    },
+  };
+  const mode = new AppBackgroundMode(appEvents, keeper);
+  const activated = vi.fn();
+  mode.onActivate(activated);
+  return { appEvents, mode, kept, activated };
+}
+
+describe('AppBackgroundMode', () => {
+  it('activates, with the configured notice, each time the app leaves the screen while enabled', () => {
+    const { appEvents, mode, kept, activated } = setUp();
+    appEvents.pause.fire();
+    expect(activated).not.toHaveBeenCalled();
+    mode.enable();
+    mode.configure({ title: '...', text: '...', silent: true });
+    appEvents.pause.fire();
+    expect(activated).toHaveBeenCalledTimes(1);
+    expect(kept).toEqual(['keep ...']);
+    mode.disable();
+    expect(kept).toEqual(['keep ...', 'release']);
+    appEvents.pause.fire();
+    expect(activated).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps nothing running when an activation handler disabled the mode', () => {
+    const { appEvents, mode, kept } = setUp();
+    mode.onActivate(() => mode.disable());
+    mode.enable();
+    appEvents.pause.fire();
+    expect(kept).toEqual([]);
+  });
+
+  it('releases nothing when disabled before it ever kept the app running', () => {
+    const { mode, kept } = setUp();
+    mode.enable();
+    mode.disable();
+    expect(kept).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+import type { AppEvents } from '../appEvents/contract';
+import { ListenerSet } from '../appEvents/listenerSet';
+import type { BackgroundMode, BackgroundNotice } from './contract';
+
+/** What keeps the app's code running while it is in the background, on one platform. */
+export interface AppKeeper {
+  keep(notice: BackgroundNotice): Promise<void>;
+  release(): Promise<void>;
+}
+
+/** Web and iOS: nothing can keep the code running; it runs as long as the platform lets it. */
+export const asThePlatformAllows: AppKeeper = {
+  keep: () => Promise.resolve(),
+  release: () => Promise.resolve(),
+};
+
+const defaultNotice: BackgroundNotice = { title: '', text: '', silent: true };
+
+/** The background mode on the app's pause events (the page's visibility on the web). */
+export class AppBackgroundMode implements BackgroundMode {
+  private enabled = false;
+  private keeping = false;
+  private notice = defaultNotice;
+  private readonly activation = new ListenerSet();
+
+  constructor(
+    appEvents: AppEvents,
+    private readonly keeper: AppKeeper,
+  ) {
+    appEvents.onPause(() => this.activate());
+  }
+
+  enable(): void {
+    this.enabled = true;
+  }
+
+  disable(): void {
+    this.enabled = false;
+    if (!this.keeping) return;
+    this.keeping = false;
+    this.keeper
+      .release()
+      .catch((error: unknown) => console.error('background mode not released:', error));
+  }
+
+  configure(notice: BackgroundNotice): void {
+    this.notice = notice;
+  }
+
+  onActivate(handler: () => void) {
+    return this.activation.add(handler);
+  }
+
+  private activate(): void {
+    if (!this.enabled) return;
+    this.activation.fire();
+    // A handler with nothing to do in the background may have disabled the mode meanwhile.
+    if (!this.enabled || this.keeping) return;
+    this.keeping = true;
+    this.keeper.keep(this.notice).catch((error: unknown) => {
+      this.keeping = false;
+      console.error('background mode not started:', error);
+    });
+  }
+}

@@ -1,0 +1,50 @@
+import type { Detach } from '../appEvents/contract';
+
+/** One notification to show at a given moment. */
+export interface LocalNotification {
+  /** The announced article's id text; a later notification with the same id replaces it. */
+  id: string;
+  title: string;
+  /** The text under the title, shown as plain text. */
+  message: string;
+  /** Handed back on a tap: the announced article's group key. */
+  data: string;
+  at: Date;
+  /** The picture beside the text, as a path into the native project's resources. */
+  icon: string;
+  /** No sound: the notification is shown without a sound. */
+  sound: null;
+}
+
+/** A tap on a notification: its id and data as scheduled. */
+export interface NotificationTap {
+  id: string;
+  data: string;
+}
+
+export type NotificationPermission = 'granted' | 'denied';
+
+/**
+ * Local notifications. On a device, the platform shows them also while the app is stopped,
+ * and a tap that starts the app is delivered once a handler is registered. On the web they are
+ * shown by the page at their moment, so only while the page is open; a click on one focuses the
+ * page and is the tap.
+ */
+export interface LocalNotifications {
+  /** Schedules the list in one call; an empty list schedules nothing. */
+  schedule(notifications: readonly LocalNotification[]): Promise<void>;
+  /** Registers a tap handler; rejects when the platform cannot deliver taps. */
+  onTap(handler: (tap: NotificationTap) => void): Promise<Detach>;
+  /**
+   * Asks the reader, where the platform requires it (Android 13 and later, iOS, browsers), for
+   * the permission to show notifications; resolves at once when it is already decided.
+   */
+  requestPermission(): Promise<NotificationPermission>;
+}
+
+/** The id and data carried inside a notification, read back on a tap; null for any other shape. */
+export function tapOf(carried: unknown): NotificationTap | null {
+  if (typeof carried !== 'object' || carried === null) return null;
+  const { id, data } = carried as Record<string, unknown>;
+  return typeof id === 'string' && typeof data === 'string' ? { id, data } : null;
+}

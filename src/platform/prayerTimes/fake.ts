@@ -1,0 +1,26 @@
+import type { DayRequest, DayTimes, MakePrayerCalculator, PrayerCalculator } from './contract';
+
+/** A calculator that records each request and answers with the times the test sets. */
+export class FakePrayerCalculators {
+  readonly methods: string[] = [];
+  readonly requests: DayRequest[] = [];
+  times: DayTimes = {
+    fajr: null,
+    sunrise: null,
+    dhuhr: null,
+    asr: null,
+    sunset: null,
+    isha: null,
+  };
+
+  readonly make: MakePrayerCalculator = (method) => {
+    this.methods.push(method);
+    const calculator: PrayerCalculator = {
+      getTimes: (request) => {
+        this.requests.push(request);
+        return this.times;
+      },
+    };
+    return calculator;
+  };
+}
