@@ -4,6 +4,7 @@ import { appUnderTest } from './support/appUnderTest';
 import { contrastViolations, stillPage } from './support/axe';
 import { screenshot } from './support/browser';
 import { longPress } from './support/touch';
+import { inAlexandria, waitForWeather } from './support/weatherScreen';
 
 const app = appUnderTest();
 
@@ -109,5 +110,48 @@ describe.each(['light', 'dark'] as const)('the %s scheme', (scheme) => {
     await page.getByText('1 مقالات مختارة').waitFor();
     await expectReadable(page, 'favourites, one selected');
     await screenshot(page, `scheme-${scheme}-favourites`);
+  });
+
+  it('keeps the weather, prayer times, settings and registration screens readable', async () => {
+    await app.server.control('reset');
+    const page = await app.openHome({ ...inAlexandria, colorScheme: scheme });
+    const fromPanel = async (name: string, route: RegExp) => {
+      await page.getByRole('button', { name: 'القائمة' }).click();
+      await page.getByRole('navigation', { name: 'الأقسام' }).getByRole('button', { name }).click();
+      await page.waitForURL(route);
+    };
+    // Back home, the panel that opened the screen closes once the home face is filled again.
+    const back = async () => {
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page.waitForURL(/#\/$/);
+      await page.locator('.section-block').first().waitFor();
+      await expect.poll(() => page.locator('.side-panel.open').count()).toBe(0);
+      await stillPage(page);
+    };
+
+    await fromPanel('الطقس', /#\/weather$/);
+    await waitForWeather(page);
+    await expectReadable(page, 'weather');
+    await screenshot(page, `scheme-${scheme}-weather`);
+    await back();
+
+    await fromPanel('مواقيت الصلاه', /#\/prayer$/);
+    await expect.poll(() => page.locator('.prayer__times tr').count()).toBe(6);
+    await expectReadable(page, 'prayer times');
+    await screenshot(page, `scheme-${scheme}-prayer`);
+    await back();
+
+    await fromPanel('الإعدادات', /#\/setting$/);
+    await page.getByLabel('تحديث تلقائي').selectOption({ label: '2 ساعة' });
+    await expectReadable(page, 'settings');
+    await screenshot(page, `scheme-${scheme}-settings`);
+    await back();
+
+    await fromPanel('تسجيل عضوية جديدة', /#\/Registeration$/);
+    await page.getByLabel('البريد الالكتروني', { exact: true }).pressSequentially('sara');
+    await page.keyboard.press('Tab');
+    await page.getByText('* يرجي ادخال بريد الكتروني صحيح').waitFor();
+    await expectReadable(page, 'registration with a field in error');
+    await screenshot(page, `scheme-${scheme}-registration`);
   });
 });
