@@ -48,6 +48,8 @@ export const webAppWorkbox: VitePWAOptions['workbox'] = {
   // The app shell: page, scripts (the feed worker among them), styles, fonts, own pictures.
   // Browsers that take the app's fonts all read woff2, so the woff copies stay out.
   globPatterns: ['**/*.{html,js,css,woff2,svg}'],
+  // Hashed names need no revision; the weather pictures keep plain names, so theirs is checked.
+  dontCacheBustURLsMatching: /^assets\/(?!weather\/)/,
   // The app has one page (its routes follow the '#'); other pages of the origin are not its own.
   navigateFallback: null,
   cleanupOutdatedCaches: true,

@@ -57,9 +57,9 @@ describe('the installable web app', () => {
     await page.waitForTimeout(500);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await screenshot(page, 'offline-start');
-    // Nothing reached the server but the browser's own look for a newer worker, which the
-    // offline switch of the test browser does not stop.
-    const workerCheck = /^\/(sw|workbox-[\w-]+)\.js$/;
+    // Nothing reached the server but the browser's own look for a newer worker (its script and
+    // the scripts it imports), which the offline switch of the test browser does not stop.
+    const workerCheck = /^\/(sw|workbox-[\w-]+|notificationTaps)\.js$/;
     expect(app.server.received.slice(asked).filter((path) => !workerCheck.test(path))).toEqual([]);
 
     // Feeds never come from the worker: offline, a feed request simply fails.
