@@ -25,6 +25,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-yahoo/**',
+      'dist-short-timeout/**',
       'bench/dist/**',
       'node_modules/**',
       'coverage/**',

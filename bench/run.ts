@@ -7,6 +7,7 @@ import { startAppServer, dist } from '../e2e/support/appServer';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { swipe } from '../e2e/support/touch';
 import { firstScreenFiles, printFirstScreen } from './firstScreenSize';
+import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -39,7 +40,7 @@ async function newsData(): Promise<void> {
   const download = await page.evaluate(() => window.dataBench.downloadRatio(7, 300));
   console.log('\nDownload of the 17 feeds at 300 ms latency each (median of 7)');
   console.log(
-    `  getData ${ms(download.ours)}  /  plain parallel fetch ${ms(download.plain)}  = ${download.ratio.toFixed(3)}  (goal <= 1.1)`,
+    `  getData ${ms(download.ours)}  /  plain parallel fetch ${ms(download.plain)}  = ${download.ratio.toFixed(3)}  (goal <= 1.05)`,
   );
   await page.context().close();
 
@@ -71,9 +72,10 @@ async function newsData(): Promise<void> {
   }
 }
 
-/** Opens the app at phone size and waits for the home face. */
-async function openApp(): Promise<Page> {
+/** Opens the app at phone size, on the given feed set, and waits for the home face. */
+async function openApp(set: 'typical' | 'stress' = 'typical'): Promise<Page> {
   await server.control('reset');
+  if (set !== 'typical') await server.control('set', { set });
   const context = await phoneContext(browser);
   // The runner's TypeScript loader names functions through a helper that pages lack.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
@@ -180,11 +182,139 @@ async function articleSwipes(): Promise<void> {
   await page.context().close();
 }
 
+async function searchIndexBuild(): Promise<void> {
+  for (const set of ['typical', 'stress'] as const) {
+    let page = await dataBenchPage();
+    const build = await page.evaluate((s) => window.dataBench.indexRatio(s, 5), set);
+    console.log(
+      `\nBuilding the folded search index, ${set} set (${build.articles} articles, median of 5)`,
+    );
+    console.log(
+      `  index ${ms(build.build)}  /  parse of the same download ${ms(build.parse)}  = ${build.ratio.toFixed(3)}`,
+    );
+    await page.context().close();
+    page = await dataBenchPage();
+    const { idle, waited } = await page.evaluate((s) => window.dataBench.idleBuild(s), set);
+    for (const [how, b] of [
+      ['in idle moments, as after a publication', idle],
+      ['with a reader waiting for it', waited],
+    ] as const) {
+      console.log(
+        `  ${how}: ${b.steps} steps, ${ms(b.work)} of work over ${ms(b.wall)}; longest step ${ms(b.longestStep)}; ${b.longTasks} tasks over 50 ms  (goal 0)`,
+      );
+    }
+    await page.context().close();
+  }
+}
+
+/** Queries of one to three words, typed as readers type them, without hamzas or with. */
+const searchQueries = [
+  'مصر',
+  'الاسكندريه',
+  'وزير الصحه',
+  'كفر الشيخ',
+  'مباراه',
+  'الاهلي',
+  'الزمالك الاهلي',
+  'البورصه',
+  'الدولار',
+  'اسعار الذهب',
+  'طفل مفقود',
+  'مدينه نصر',
+  'امطار',
+  'الطقس غدا',
+  'مجلس النواب',
+  'السودان',
+  'جامعه القاهره',
+  'مستشفي',
+  'حريق',
+  'القبض علي متهم',
+  'الدوري المصري',
+  'منتخب مصر',
+  'مسلسل',
+  'فيلم جديد',
+  'الشتاء',
+  'رئيس الوزراء',
+  'محافظ',
+  'الطلاب',
+  'الثانويه العامه',
+  'السياحه في مصر',
+];
+
+async function searchTyping(): Promise<void> {
+  const page = await openApp('stress');
+  await page.getByRole('button', { name: 'بحث', exact: true }).click();
+  const field = page.getByRole('searchbox', { name: 'كلمات البحث' });
+  await field.pressSequentially('تجربة');
+  // The index of the publication is built before the timed queries.
+  await page.locator('.search-results[data-answered="تجربة"]').waitFor({ timeout: 60_000 });
+  await page.evaluate(() => {
+    const state = {
+      lastInput: 0,
+      waiting: '',
+      drawn: [] as number[],
+      painted: [] as number[],
+      longTasks: [] as number[],
+    };
+    (window as unknown as { searchBench: typeof state }).searchBench = state;
+    document.addEventListener('input', () => (state.lastInput = performance.now()), true);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    const results = document.querySelector('.search-results')!;
+    // Called once the results are in the page, then again once they are on the screen.
+    new MutationObserver(() => {
+      if (!state.waiting || results.getAttribute('data-answered') !== state.waiting) return;
+      state.waiting = '';
+      const lastInput = state.lastInput;
+      state.drawn.push(performance.now() - lastInput);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => state.painted.push(performance.now() - lastInput);
+        channel.port2.postMessage(null);
+      });
+    }).observe(results, { attributes: true, attributeFilter: ['data-answered'] });
+  });
+  type Bench = {
+    searchBench: { waiting: string; drawn: number[]; painted: number[]; longTasks: number[] };
+  };
+  for (const [i, query] of searchQueries.entries()) {
+    await field.fill('');
+    await page.evaluate((q) => ((window as unknown as Bench).searchBench.waiting = q), query);
+    await page.keyboard.type(query, { delay: 60 });
+    await page.waitForFunction(
+      (n) => (window as unknown as Bench).searchBench.painted.length > n,
+      i,
+    );
+  }
+  const result = await page.evaluate(() => (window as unknown as Bench).searchBench);
+  const afterPause = (times: number[]) => summary(times.map((t) => t - typingPauseMs));
+  const whole = summary(result.painted);
+  const drawn = afterPause(result.drawn);
+  const painted = afterPause(result.painted);
+  console.log(
+    `\nSearch on the stress set, from the last key press to the results on screen (${result.painted.length} queries of 1 to 3 words)`,
+  );
+  console.log(
+    `  median ${ms(whole.median)}, worst ${ms(whole.worst)}, of which the search waits ${typingPauseMs} ms for a pause in typing by design`,
+  );
+  console.log(
+    `  after the pause, found and drawn into the page: median ${ms(drawn.median)}, worst ${ms(drawn.worst)}  (one frame: ${ms(frameMs)}; goal: median within one frame)`,
+  );
+  console.log(
+    `  after the pause, on screen (with the wait for the display's next frame): median ${ms(painted.median)}, worst ${ms(painted.worst)}`,
+  );
+  console.log(`  long tasks over 50 ms while typing: ${result.longTasks.length}  (goal 0)`);
+  await page.context().close();
+}
+
 try {
   printFirstScreen(await firstScreenFiles(server, browser));
   await newsData();
   await sectionSwitch();
   await articleSwipes();
+  await searchIndexBuild();
+  await searchTyping();
 } finally {
   await browser.close();
   await server.close();

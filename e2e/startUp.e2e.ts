@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storedValue } from './support/appStorage';
+import { storedValue, storeValue } from './support/appStorage';
 import { appUnderTest } from './support/appUnderTest';
 
 const app = appUnderTest();
@@ -50,6 +50,34 @@ describe('start-up', () => {
     await context.setOffline(false);
     await page.getByRole('button', { name: 'تحديث' }).click();
     await page.getByText('أهم الأخبار').waitFor();
+  });
+
+  it('offline with an unreadable cache, the favourites are still reached from the side panel', async () => {
+    const context = await app.phone();
+    const first = await context.newPage();
+    await first.goto(app.server.url);
+    await first.locator('.section-block .news-entry').first().click();
+    await first.waitForURL(/#\/item$/);
+    const starred = await first
+      .locator('.page-slider__page.center .article-page')
+      .getAttribute('aria-label');
+    await first.getByRole('button', { name: 'المفضلة' }).click();
+    await storeValue(first, 'data', '[{"key":"AbreakingNews","data":');
+    await first.close();
+
+    const page = await context.newPage();
+    await page.goto(app.server.url, { waitUntil: 'load' });
+    await context.setOffline(true);
+    await page.getByRole('alertdialog').getByText('انت غير متصل بالإنترنت').waitFor();
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    const panel = page.getByRole('navigation', { name: 'الأقسام' });
+    await expect(panel.getByRole('button', { name: 'الإعدادات' }).isVisible()).resolves.toBe(true);
+    await panel.getByRole('button', { name: 'المفضلة' }).click();
+    await page.waitForURL(/#\/favorits$/);
+    await expect
+      .poll(() => page.locator('.favorits__entry .news-entry').first().getAttribute('aria-label'))
+      .toBe(starred);
   });
 
   it('starts and downloads when the stored news claims an impossible number of parts', async () => {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Browser tests: finds Chromium (CHROME_PATH or PATH), installing Debian's package when it is
-# missing on a Debian machine where we are root; builds the app; runs the *.e2e.ts files.
+# missing on a Debian machine where we are root; builds the app (also for the Yahoo weather format
+# and with a short feed time-out); runs the *.e2e.ts files.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -25,4 +26,6 @@ npx vite build --logLevel warn
 # The same app for the Yahoo weather format, signing with the sample service's own key.
 VITE_WEATHER_PROVIDER=yahoo VITE_WEATHER_KEY=sample-weather-key \
   VITE_WEATHER_SECRET=sample-weather-secret npx vite build --outDir dist-yahoo --logLevel warn
+# The same app with a 3 s feed time-out, for the test that feeds queued behind others still arrive.
+VITE_HTTP_TIMEOUT_MS=3000 npx vite build --outDir dist-short-timeout --emptyOutDir --logLevel warn
 npx vitest run --config vitest.e2e.config.ts "$@"

@@ -5,12 +5,16 @@ import { CarrierService } from '../../src/Common/Services/carrierService';
 import { DataResource } from '../../src/Common/Services/dataResource';
 import {
   createInlineFeedProcessor,
+  parseDownload,
   type DownloadedFeed,
 } from '../../src/Common/Services/feedProcessor';
+import { SearchIndex } from '../../src/Common/Services/searchIndex';
 import { createWorkerFeedProcessor } from '../../src/Common/Services/workerFeedProcessor';
 import { feedCatalogue, feedUrl } from '../../src/news/catalogue';
+import { buildFoldedIndex, searchedLists } from '../../src/news/foldedIndex';
 import { decodeBody } from '../../src/platform/http/contract';
 import { createFetchHttp } from '../../src/platform/http/fetchHttp';
+import { browserIdle } from '../../src/platform/idle/browserIdle';
 import { openIndexedDbBacking } from '../../src/platform/storage/indexedDbBacking';
 import { MirroredStorage } from '../../src/platform/storage/mirroredStorage';
 import { scanXmlParser } from '../../src/platform/xml/scanXmlParser';
@@ -42,7 +46,7 @@ async function makeDataResource() {
     carrier,
     http,
     network: { connectionType: async () => 'wifi' },
-    messageBox: { alert: async () => undefined },
+    messageBox: { alert: async () => undefined, dismissTopmost: () => false },
     progressBar: { start: () => undefined, complete: () => undefined },
     storage,
     processor,
@@ -99,12 +103,8 @@ async function parseRatio(set: 'typical' | 'stress', runs: number) {
   for (let run = 0; run < runs + 1; run++) {
     const feeds = feedsOfRun();
     const t0 = performance.now();
-    const parsed = await processor.processDownload(feeds).news;
-    const groups = [...parsed.groups];
-    carrier.setGroups(groups);
-    carrier.setExtras([...parsed.extras]);
-    carrier.setData(parsed.items);
-    carrier.dataReady = true;
+    const { news } = await processor.processDownload({ feeds, previousCache: null }).news;
+    carrier.publishNews(news);
     const t1 = performance.now();
     for (const text of texts) fxp.parse(text);
     const t2 = performance.now();
@@ -138,6 +138,97 @@ async function longestTask(set: 'typical' | 'stress') {
   return { longTasks: tasks.length, longestMs: tasks.length ? Math.max(...tasks) : 0 };
 }
 
+/** The feeds of the set as the cache keeps them: decoded texts. */
+async function decodedFeeds(set: 'typical' | 'stress') {
+  await control('set', { set });
+  const bodies = await Promise.all(urls.map((u) => http.get(u, { timeoutMs: 60_000 })));
+  return feedCatalogue.map((row, i) => ({
+    key: row.key,
+    title: row.title,
+    url: urls[i]!,
+    order: row.order,
+    data: decodeBody(bodies[i]!),
+  }));
+}
+
+const parseXml = (text: string) => scanXmlParser.parse(text);
+
+/** Building the folded index of a download, against parsing the same download, on this thread. */
+async function indexRatio(set: 'typical' | 'stress', runs: number) {
+  const feeds = await decodedFeeds(set);
+  const parse: number[] = [];
+  const build: number[] = [];
+  let articles = 0;
+  for (let run = 0; run < runs + 1; run++) {
+    const t0 = performance.now();
+    const { news } = parseDownload(feeds, parseXml);
+    const t1 = performance.now();
+    articles = buildFoldedIndex(searchedLists(news.items, news.extras)).size;
+    const t2 = performance.now();
+    if (run > 0) {
+      parse.push(t1 - t0);
+      build.push(t2 - t1);
+    }
+  }
+  return {
+    articles,
+    parse: median(parse),
+    build: median(build),
+    ratio: median(build) / median(parse),
+  };
+}
+
+/** Steps, their work and the long tasks while a fresh index is built by `build`. */
+async function timedBuild(carrier: CarrierService, build: (index: SearchIndex) => Promise<void>) {
+  const steps: number[] = [];
+  const timedIdle = {
+    request: (step: (budgetMs: number) => void, soon?: boolean) =>
+      browserIdle.request((budgetMs) => {
+        const t0 = performance.now();
+        step(budgetMs);
+        steps.push(performance.now() - t0);
+      }, soon),
+  };
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const t0 = performance.now();
+  await build(new SearchIndex(carrier, timedIdle));
+  const wall = performance.now() - t0;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer.disconnect();
+  return {
+    wall,
+    steps: steps.length,
+    work: steps.reduce((sum, s) => sum + s, 0),
+    longestStep: Math.max(...steps),
+    longTasks: tasks.length,
+  };
+}
+
+/**
+ * The index built as the app builds it: in idle moments after a publication, and in steps
+ * that follow one another when a reader waits for it.
+ */
+async function idleBuild(set: 'typical' | 'stress') {
+  const { news } = parseDownload(await decodedFeeds(set), parseXml);
+  const storage = new MirroredStorage(await openIndexedDbBacking('bench'));
+  await storage.load();
+  const carrier = new CarrierService(storage);
+  carrier.setData(news.items);
+  carrier.setExtras(news.extras);
+  const idle = await timedBuild(carrier, async (index) => {
+    index.follow();
+    while (!index.current) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+  const waited = await timedBuild(carrier, async (index) => {
+    await index.ready();
+  });
+  return { idle, waited };
+}
+
 /** One element with very many attributes: the repeated-name check must stay linear. */
 function manyAttributes(count: number) {
   const attributes = Array.from({ length: count }, (_, k) => ` a${k}="${k}"`).join('');
@@ -153,6 +244,6 @@ declare global {
   }
 }
 
-const dataBench = { downloadRatio, parseRatio, longestTask, manyAttributes };
+const dataBench = { downloadRatio, parseRatio, longestTask, manyAttributes, indexRatio, idleBuild };
 window.dataBench = dataBench;
 document.title = 'ready';

@@ -7,6 +7,8 @@ import { createSampleService } from '../../sample-service/sampleService';
 export const dist = resolve(import.meta.dirname, '../../dist');
 /** The same app built for the Yahoo weather format, signing with the sample service's key. */
 export const distYahoo = resolve(import.meta.dirname, '../../dist-yahoo');
+/** The app built with a 3 s feed time-out (scripts/e2e.sh builds it). */
+export const shortTimeoutDist = resolve(import.meta.dirname, '../../dist-short-timeout');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,7 +45,7 @@ function fileFor(roots: readonly string[], path: string): string | null {
  */
 export async function startAppServer(roots: readonly string[] = [dist]): Promise<AppServer> {
   if (!existsSync(join(roots[0] ?? dist, 'index.html'))) {
-    throw new Error('build the app first (npm run test:e2e builds both bundles)');
+    throw new Error('build the app first (npm run test:e2e builds every bundle)');
   }
   const service = createSampleService();
   const received: string[] = [];

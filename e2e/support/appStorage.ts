@@ -36,3 +36,23 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
     key,
   );
 }
+
+/** Stores a short text under a key as the app would, in place of whatever stood there. */
+export function storeValue(page: Page, key: string, text: string): Promise<void> {
+  return page.evaluate(
+    ([name, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zorat-digital', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readwrite');
+          const store = tx.objectStore('values');
+          store.delete(IDBKeyRange.bound(`${name}\u0000`, `${name}\u0000\uffff`));
+          store.put(value, name);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, text] as const,
+  );
+}

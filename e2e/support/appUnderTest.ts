@@ -4,7 +4,8 @@ import { startAppServer, type AppServer } from './appServer';
 import { launchBrowser, phoneContext } from './browser';
 
 /**
- * The app and the sample service on their own server, with a Chromium, for one test file.
+ * The app (or another build of it) and the sample service on their own server, with a
+ * Chromium, for one test file.
  * Each new phone closes the one before, so that every test starts from empty storage.
  */
 export function appUnderTest(roots?: readonly string[]) {

@@ -3,6 +3,7 @@ import type { CarrierService } from '../Common/Services/carrierService';
 import type { DataResource } from '../Common/Services/dataResource';
 import type { ScreenNavigator } from '../Common/Screen/screenNavigator';
 import type { PeriodicRefresh } from '../Common/Services/periodicRefresh';
+import type { SearchIndex } from '../Common/Services/searchIndex';
 import type { AppConfig } from '../config';
 import type { Analytics } from '../platform/analytics/contract';
 import type { AppEvents } from '../platform/appEvents/contract';
@@ -49,6 +50,7 @@ export interface AppContext {
   sidePanel: SidePanel;
   gestures: Gestures;
   periodicRefresh: PeriodicRefresh;
+  searchIndex: SearchIndex;
   shareSheet: ShareSheet;
   scrollers: Scrollers;
   weather: WeatherClient;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cacheText, readCache, type CachedFeed } from './cacheFormat';
+import { cacheText, nextCacheText, readCache, type CachedFeed } from './cacheFormat';
 
 const feed: CachedFeed = { key: 'Icolumns', title: 'أعمدة', url: 'u', order: 3, data: '<rss/>' };
 
@@ -20,5 +20,34 @@ describe('feed cache', () => {
   it('skips entries that are not feeds and ignores extra members', () => {
     const text = JSON.stringify([null, 7, { key: 'x' }, { ...feed, extra: true }]);
     expect(readCache(text)?.map((f) => f.key)).toEqual(['Icolumns']);
+  });
+});
+
+describe('nextCacheText', () => {
+  const row = (key: string, data: string | null) => ({ key, title: key, url: key, order: 1, data });
+  const previous = JSON.stringify([
+    { key: 'B', title: 'B', url: 'B', order: 2, data: '<old-b/>', kept: 'as stored' },
+    { key: 'C', title: 'C', url: 'C', order: 3, data: '<old-c/>' },
+  ]);
+
+  it('takes every text read; a failed or unreadable feed keeps its earlier entry as stored', () => {
+    const text = nextCacheText(
+      [row('A', '<a/>'), row('B', null), row('C', '<broken'), row('D', null)],
+      new Set(['C']),
+      previous,
+    );
+    expect(JSON.parse(text)).toEqual([
+      row('A', '<a/>'),
+      { key: 'B', title: 'B', url: 'B', order: 2, data: '<old-b/>', kept: 'as stored' },
+      { key: 'C', title: 'C', url: 'C', order: 3, data: '<old-c/>' },
+    ]);
+  });
+
+  it.each([
+    ['no previous cache', null],
+    ['a previous cache that cannot be read', '{"parts":'],
+  ])('with %s, keeps the text of an unreadable feed and leaves a failed one out', (_c, before) => {
+    const text = nextCacheText([row('A', null), row('C', '<broken')], new Set(['C']), before);
+    expect(JSON.parse(text)).toEqual([row('C', '<broken')]);
   });
 });

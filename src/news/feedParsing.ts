@@ -2,6 +2,7 @@ import type { ExtraGroup, FeedGroup, ItemsByGroup, NewsItem } from './newsTypes'
 
 /** The little of a parsed XML element that feed reading needs. */
 export interface FeedElement {
+  readonly name: string;
   readonly attributes: readonly { readonly value: string }[];
   descendants(name: string): FeedElement[];
   child(name: string): FeedElement | undefined;

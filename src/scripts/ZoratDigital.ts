@@ -1,10 +1,12 @@
-import { createApp, type App as VueApp } from 'vue';
+import { createApp, markRaw, type App as VueApp } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
+import { closeOverlaysOnBack } from '../Common/Screen/backHandler';
 import { CarrierService } from '../Common/Services/carrierService';
 import { DataResource } from '../Common/Services/dataResource';
 import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
+import { SearchIndex } from '../Common/Services/searchIndex';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
@@ -21,15 +23,10 @@ export interface ZoratDigital {
   context: AppContext;
 }
 
-/** Escape closes the topmost dialog or message, and with none open is the back button. */
+/** Escape is the back button: it closes the topmost dialog or message, or goes back. */
 function listenForEscape(platform: Platform): void {
   window.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    const message = platform.inAppMessageBox?.queue[0];
-    const dialog = platform.dialogs.openDialogs.at(-1);
-    if (message) message.dismiss();
-    else if (dialog) dialog.close();
-    else platform.appEvents.dispatchBack();
+    if (event.key === 'Escape') platform.appEvents.dispatchBack();
   });
 }
 
@@ -52,6 +49,9 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     feedBaseUrl: config.feedBaseUrl,
     httpTimeoutMs: config.httpTimeoutMs,
   });
+
+  const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
+  closeOverlaysOnBack(platform.appEvents, platform);
 
   const router = createRouter({ history: createWebHashHistory(), routes });
   routeBrowserBackToScreens(router, () => platform.appEvents.dispatchBack());
@@ -81,7 +81,9 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     browser: platform.browser,
     sidePanel: platform.sidePanel,
     gestures: platform.gestures,
-    periodicRefresh: new PeriodicRefresh(),
+    periodicRefresh,
+    // Raw, so that a screen controller made reactive searches the index itself, not a proxy.
+    searchIndex: markRaw(new SearchIndex(carrier, platform.idle)),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
     weather: platform.weather,

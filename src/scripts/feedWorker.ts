@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
 // The feed worker: decodes and parses downloaded feeds, and the stored cache, off the UI thread.
-import { cacheText } from '../news/cacheFormat';
 import {
   decodeFeeds,
+  downloadCache,
   parseCache,
   parseDownload,
   type FeedWorkerReply,
@@ -12,20 +12,39 @@ import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const reply = (message: FeedWorkerReply): void => scope.postMessage(message);
+const reply = (message: FeedWorkerReply, transfer: Transferable[] = []): void =>
+  scope.postMessage(message, transfer);
 const parseXml = (text: string) => scanXmlParser.parse(text);
+/** The last cache text made or read here: a download that leaves its previous cache out means it. */
+let held: string | null = null;
 
 scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
   const request = event.data;
-  try {
-    if (request.kind === 'download') {
-      const feeds = decodeFeeds(request.feeds, decodeBody);
-      reply({ id: request.id, kind: 'news', news: parseDownload(feeds, parseXml) });
-      reply({ id: request.id, kind: 'cache', text: cacheText(feeds) });
-    } else {
-      reply({ id: request.id, kind: 'news', news: parseCache(request.text, parseXml) });
+  const { id } = request;
+  if (request.kind === 'cache') {
+    try {
+      const news = parseCache(request.text, parseXml);
+      if (news) held = request.text;
+      reply({ id, kind: 'cached', news });
+    } catch (error) {
+      reply({ id, kind: 'error', message: String(error) });
     }
+    return;
+  }
+  try {
+    const texts = decodeFeeds(request.feeds, decodeBody);
+    const read = parseDownload(texts, parseXml);
+    reply({ id, kind: 'news', read });
+    const previous = 'previousCache' in request ? (request.previousCache ?? null) : held;
+    held = downloadCache(texts, read, previous);
+    reply({ id, kind: 'cache', text: held });
   } catch (error) {
-    reply({ id: request.id, kind: 'error', message: String(error) });
+    // The page does it instead: the bodies go back as they came.
+    const bodies = request.feeds.flatMap((f) =>
+      f.body ? [f.body.bytes.buffer as ArrayBuffer] : [],
+    );
+    reply({ id, kind: 'error', message: String(error), feeds: request.feeds }, bodies);
   }
 };
+
+reply({ kind: 'ready' });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
+import { browserIdle } from '../platform/idle/browserIdle';
 import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
 import { onDeviceUpdates } from '../platform/appUpdates/onDevice';
 import { registerServiceWorkerUpdates } from '../platform/appUpdates/serviceWorkerUpdates';
@@ -73,6 +74,7 @@ export async function createPlatform() {
       Capacitor.getPlatform() === 'android' ? foregroundServiceKeeper : asThePlatformAllows,
     ),
     localNotifications: native ? capacitorLocalNotifications : createWebNotifications(),
+    idle: browserIdle,
     /** The web app keeps its files with a service worker; on a device they are installed. */
     appUpdates: native ? onDeviceUpdates : registerServiceWorkerUpdates(),
   };

@@ -1,3 +1,4 @@
+import { closeOverlaysOnBack } from '../../src/Common/Screen/backHandler';
 import { CarrierService } from '../../src/Common/Services/carrierService';
 import { DataResource } from '../../src/Common/Services/dataResource';
 import { createInlineFeedProcessor } from '../../src/Common/Services/feedProcessor';
@@ -58,6 +59,9 @@ export function screenDeps(storage = new FakeStorage()) {
     feedBaseUrl: 'http://feeds.test',
     httpTimeoutMs: 15_000,
   });
+  const appEvents = new FakeAppEvents();
+  const dialogs = new FakeDialogs();
+  closeOverlaysOnBack(appEvents, { dialogs, messageBox });
   return {
     carrier,
     dataResource,
@@ -67,14 +71,14 @@ export function screenDeps(storage = new FakeStorage()) {
     geolocation: new FakeGeolocation(),
     messageBox,
     progressBar,
-    appEvents: new FakeAppEvents(),
+    appEvents,
     navigator: new RecordingNavigator(),
     transitions: new FakeTransitions(),
-    dialogs: new FakeDialogs(),
+    dialogs,
     analytics: new FakeAnalytics(),
     sidePanel: new FakeSidePanel(),
     browser: new FakeSystemBrowser(),
-    periodicRefresh: new PeriodicRefresh(),
+    periodicRefresh: new PeriodicRefresh(() => void dataResource.backgroundUpdate()),
     weather: new FakeWeatherClient(),
     feedServiceUrl: 'http://feeds.test/',
     social,
@@ -90,8 +94,5 @@ export function publish(
   groups: FeedGroup[] = Object.keys(items).map((key) => ({ key, title: `قسم ${key}`, url: key })),
   extras: ExtraSection[] = [],
 ): void {
-  carrier.setData(items);
-  carrier.setGroups(groups);
-  carrier.setExtras(extras);
-  carrier.dataReady = true;
+  carrier.publishNews({ items, groups, extras });
 }

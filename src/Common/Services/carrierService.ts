@@ -1,3 +1,5 @@
+import type { ParsedNews } from '../../news/feedSet';
+import type { SearchHit } from '../../news/foldedIndex';
 import type {
   ExtraSection,
   FeedGroup,
@@ -11,11 +13,30 @@ import type { KeyValueStorage } from '../../platform/storage/contract';
 import { storageKeys } from './storageKeys';
 import { readWeatherRecord, type WeatherRecord } from './weatherRecord';
 
-/** The screen the article viewer returns to. */
-export type CurrentPage = 'Home' | 'favorits';
+/** The screen the article viewer returns to; `search` is the home screen's search face. */
+export type CurrentPage = 'Home' | 'favorits' | 'search';
+
+/**
+ * The home screen's search face while it is open: the query and its results, which the article
+ * viewer pages through. Held in memory for the way back from the viewer; never stored.
+ */
+export interface SearchSession {
+  query: string;
+  results: SearchHit[];
+  /** Position in the results of the article last opened from them. */
+  opened?: number;
+}
 
 /** A hook one screen installs for another to call. */
 export type Hook = () => void;
+
+/** The home list as the reader left it for an article, for the way back. */
+export interface ReturnPlace {
+  /** How many entries of the list were drawn. */
+  drawn: number;
+  /** The article the viewer showed last, once the reader has gone back. */
+  read?: NewsItem;
+}
 
 const parseJson = (text: string, what: string): unknown => {
   try {
@@ -45,6 +66,7 @@ export class CarrierService {
   private favourites: NewsItem[] = [];
   /** Whether the favourites have been read from storage in this run. */
   private favouritesRead = false;
+  private readonly publicationListeners = new Set<() => void>();
   /** Writes of the favourites not yet settled; meanwhile the list in memory is the newer one. */
   private favouriteWrites = 0;
   /** A stored favourites text that could not be read whole, kept aside before it is replaced. */
@@ -52,15 +74,21 @@ export class CarrierService {
 
   /** True once news has been published at least once. */
   dataReady = false;
+  /** How many sets of news have been published in this run; screens tell sets apart by it. */
+  publications = 0;
   /** Reading text size of article body and abstract, in em. */
   fontSize = 1;
   /** Scrollers of the article pages, by page id (`p` and the list position). */
   scrolls: Record<string, PageScroller> = {};
+  /** Set when the reader opens an article from the home screen; taken by the home screen. */
+  returnPlace: ReturnPlace | undefined;
 
   refresh: Hook | undefined;
   share: Hook | undefined;
   addFavourit: Hook | undefined;
   removeAllFavs: Hook | undefined;
+  /** The search face, while it is open. */
+  search: SearchSession | null = null;
 
   constructor(private readonly storage: KeyValueStorage) {}
 
@@ -100,6 +128,26 @@ export class CarrierService {
   getExtras(): ExtraSection[] | undefined {
     return this.extras;
   }
+  /**
+   * Publishes a whole set of news at once, so that no reader ever sees part of one, and tells
+   * every screen that follows publications, whoever started the download.
+   */
+  publishNews(news: ParsedNews): void {
+    this.items = news.items;
+    this.groups = news.groups;
+    this.extras = news.extras;
+    this.dataReady = true;
+    this.publications += 1;
+    for (const listener of [...this.publicationListeners]) listener();
+  }
+
+  /** Calls the listener after every publication, until the returned function is called. */
+  onNewsPublished(listener: () => void): () => void {
+    const entry = (): void => listener();
+    this.publicationListeners.add(entry);
+    return () => this.publicationListeners.delete(entry);
+  }
+
   setCurrentPage(page: CurrentPage): void {
     this.currentPage = page;
   }

@@ -1,11 +1,19 @@
-/** The app's one periodic refresh timer: replaced, never added to; it outlives any screen. */
+/**
+ * The app's one periodic refresh timer. It outlives any screen, and it is replaced only when
+ * the period changes, so that a reader moving between screens still gets its ticks.
+ */
 export class PeriodicRefresh {
   private timer: ReturnType<typeof setInterval> | undefined;
+  private periodMs: number | null = null;
 
-  /** Stops the running timer and, given a period, starts a new one with that tick. */
-  replace(periodMs: number | null, tick: () => void): void {
+  constructor(private readonly tick: () => void) {}
+
+  /** Runs the timer at this period, or stops it for none; a timer at this period runs on. */
+  setPeriod(periodMs: number | null): void {
+    if (periodMs === this.periodMs) return;
     clearInterval(this.timer);
-    this.timer = periodMs === null ? undefined : setInterval(tick, periodMs);
+    this.periodMs = periodMs;
+    this.timer = periodMs === null ? undefined : setInterval(this.tick, periodMs);
   }
 
   get running(): boolean {

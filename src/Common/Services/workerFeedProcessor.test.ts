@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { emptyParsedNews } from '../../news/feedSet';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { emptyParsedNews, type ReadFeedSet } from '../../news/feedSet';
 import type {
   DownloadedFeed,
+  DownloadWork,
   FeedProcessor,
   FeedWorkerReply,
   FeedWorkerRequest,
@@ -13,6 +14,7 @@ class StandInWorker {
   readonly sent: { request: FeedWorkerRequest; transfer: Transferable[] }[] = [];
   onmessage: ((event: MessageEvent<FeedWorkerReply>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
   terminated = false;
 
   postMessage(request: FeedWorkerRequest, transfer: Transferable[]): void {
@@ -27,6 +29,11 @@ class StandInWorker {
   fail(message: string): void {
     this.onerror?.({ message } as ErrorEvent);
   }
+  get lastId(): number {
+    const request = this.sent.at(-1)?.request;
+    if (!request) throw new Error('nothing sent');
+    return request.id;
+  }
 }
 
 const feed = (key: string): DownloadedFeed => ({
@@ -36,53 +43,117 @@ const feed = (key: string): DownloadedFeed => ({
   order: 1,
   body: { bytes: new TextEncoder().encode('<rss/>'), contentType: null },
 });
+const work = (...keys: string[]): DownloadWork => ({ feeds: keys.map(feed), previousCache: null });
+const onPage: ReadFeedSet = { news: emptyParsedNews(), unreadable: ['on the page'] };
 
-function setUp() {
+function setUp(makeWorker?: () => Worker) {
   const worker = new StandInWorker();
-  const fallback: FeedProcessor = {
-    processDownload: vi.fn(() => ({
-      news: Promise.resolve(emptyParsedNews()),
+  const fallback = {
+    processDownload: vi.fn((_work: DownloadWork) => ({
+      news: Promise.resolve(onPage),
       cache: Promise.resolve('[]'),
     })),
-    processCache: vi.fn(() => Promise.resolve(emptyParsedNews())),
-  };
-  const processor = createWorkerFeedProcessor(() => worker as unknown as Worker, fallback);
+    processCache: vi.fn((_text: string) => Promise.resolve(emptyParsedNews())),
+  } satisfies FeedProcessor;
+  const processor = createWorkerFeedProcessor(
+    makeWorker ?? (() => worker as unknown as Worker),
+    fallback,
+  );
   return { worker, fallback, processor };
 }
 
 describe('createWorkerFeedProcessor', () => {
-  it('hands the bodies over and settles news, then cache, from the replies', async () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('hands the bodies over once the worker runs, and settles news, then cache, from its replies', async () => {
     const { worker, processor } = setUp();
-    const feeds = [feed('a'), feed('b')];
-    const { news, cache } = processor.processDownload(feeds);
+    const download = work('a', 'b');
+    const { news, cache } = processor.processDownload(download);
+    expect(worker.sent).toEqual([]);
+    worker.reply({ kind: 'ready' });
     const [{ request, transfer }] = worker.sent;
-    expect(request.kind).toBe('download');
-    expect(transfer).toEqual(feeds.map((f) => f.body.bytes.buffer));
-    const parsed = { ...emptyParsedNews(), groups: [{ key: 'a', title: 'a', url: 'a' }] };
-    worker.reply({ id: request.id, kind: 'news', news: parsed });
-    await expect(news).resolves.toEqual(parsed);
+    expect(request).toMatchObject({ kind: 'download', feeds: download.feeds });
+    expect(transfer).toEqual(download.feeds.map((f) => f.body?.bytes.buffer));
+    const read: ReadFeedSet = { news: emptyParsedNews(), unreadable: ['b'] };
+    worker.reply({ id: request.id, kind: 'news', read });
+    await expect(news).resolves.toEqual(read);
     worker.reply({ id: request.id, kind: 'cache', text: '[{"key":"a"}]' });
     await expect(cache).resolves.toBe('[{"key":"a"}]');
   });
 
-  it('rejects a download the worker reports it could not do', async () => {
+  it('leaves out a previous cache that the worker already holds, since it read or made it', async () => {
     const { worker, processor } = setUp();
-    const { news } = processor.processDownload([feed('a')]);
-    worker.reply({ id: worker.sent[0]!.request.id, kind: 'error', message: 'boom' });
-    await expect(news).rejects.toThrow('boom');
+    const sentCache = () => {
+      const request = worker.sent.at(-1)?.request;
+      return request && 'previousCache' in request ? request.previousCache : 'held';
+    };
+    const stored = processor.processCache('stored');
+    worker.reply({ kind: 'ready' });
+    worker.reply({ id: worker.lastId, kind: 'cached', news: emptyParsedNews() });
+    await stored;
+    const first = processor.processDownload({ ...work('a'), previousCache: 'stored' });
+    expect(sentCache()).toBe('held');
+    worker.reply({ id: worker.lastId, kind: 'news', read: onPage });
+    worker.reply({ id: worker.lastId, kind: 'cache', text: 'made' });
+    await first.cache;
+    void processor.processDownload({ ...work('a'), previousCache: 'made' });
+    expect(sentCache()).toBe('held');
+    void processor.processDownload({ ...work('a'), previousCache: 'other' });
+    expect(sentCache()).toBe('other');
   });
 
-  it('when the worker breaks, fails what it held and works on the page from then on', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('does the work on the page when the worker cannot start', async () => {
+    const { fallback, processor } = setUp(() => {
+      throw new Error('workers are not allowed here');
+    });
+    await expect(processor.processDownload(work('a')).news).resolves.toBe(onPage);
+    await expect(processor.processCache('[]')).resolves.toEqual(emptyParsedNews());
+    expect(fallback.processDownload).toHaveBeenCalledTimes(1);
+  });
+
+  it('when the worker fails to load, the work that waited for it is done on the page, bodies whole', async () => {
     const { worker, fallback, processor } = setUp();
-    const held = processor.processDownload([feed('a')]);
+    const download = work('a');
+    const waiting = processor.processDownload(download);
     const cached = processor.processCache('[]');
-    worker.fail('script error');
-    await expect(held.news).rejects.toThrow('script error');
+    worker.fail('script could not be loaded');
+    await expect(waiting.news).resolves.toBe(onPage);
     await expect(cached).resolves.toEqual(emptyParsedNews());
+    expect(fallback.processDownload).toHaveBeenCalledWith(download);
     expect(worker.terminated).toBe(true);
-    await processor.processDownload([feed('b')]).news;
+  });
+
+  it('does on the page a download that the worker reports it could not do, with the bodies it gave back', async () => {
+    const { worker, fallback, processor } = setUp();
+    const { news, cache } = processor.processDownload(work('a'));
+    worker.reply({ kind: 'ready' });
+    const returned = [feed('a')];
+    worker.reply({ id: worker.lastId, kind: 'error', message: 'RangeError', feeds: returned });
+    await expect(news).resolves.toBe(onPage);
+    await expect(cache).resolves.toBe('[]');
+    expect(fallback.processDownload.mock.calls[0]?.[0].feeds).toBe(returned);
+  });
+
+  it('settles every promise when the worker dies holding the work, and works on the page from then on', async () => {
+    const { worker, fallback, processor } = setUp();
+    const held = processor.processDownload(work('a'));
+    const cached = processor.processCache('[]');
+    worker.reply({ kind: 'ready' });
+    worker.fail('crashed');
+    await expect(held.news).rejects.toThrow('holding the download');
+    await expect(held.cache).rejects.toThrow('holding the download');
+    await expect(cached).resolves.toEqual(emptyParsedNews());
+    await processor.processDownload(work('b')).news;
     expect(fallback.processDownload).toHaveBeenCalledTimes(1);
     expect(worker.sent).toHaveLength(2);
+  });
+
+  it('reads a stored cache as absent when the worker and the page both fail on it', async () => {
+    const { worker, fallback, processor } = setUp();
+    fallback.processCache.mockRejectedValueOnce(new RangeError('too deep'));
+    const cached = processor.processCache('[…]');
+    worker.reply({ kind: 'ready' });
+    worker.reply({ id: worker.lastId, kind: 'error', message: 'RangeError: too deep' });
+    await expect(cached).resolves.toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import {
   favouriteNotSavedMessage,
 } from '../../Common/Screen/favouriteMessages';
 import { noAddressToShareMessage, shareMessage } from '../../Common/Screen/sharing';
+import type { CurrentPage } from '../../Common/Services/carrierService';
 import { itemCtrl, pageId } from './itemCtrl';
 import { itemsMenuCtrl } from './itemsMenuCtrl';
 
@@ -25,6 +26,12 @@ const list = (group: string | undefined, count: number): NewsItem[] =>
     }),
   );
 
+/** Search results from two sections, as the search face leaves them for the viewer. */
+const searchResults = [
+  ...list('Icolumns', 2).map((item) => ({ item, section: 'أعمدة' })),
+  ...list('DegyptMain', 1).map((item) => ({ item, section: 'مصر' })),
+];
+
 const extras: ExtraSection[] = [
   { title: 'صفحات أخرى', data: [{ key: 'AExtra1', title: 'ملحق', items: list(undefined, 4) }] },
 ];
@@ -33,7 +40,7 @@ interface Entry {
   selected?: number;
   state?: string;
   group?: string;
-  page?: 'Home' | 'favorits';
+  page?: CurrentPage;
   storage?: FakeStorage;
 }
 
@@ -50,6 +57,7 @@ function open(entry: Entry = {}) {
   deps.carrier.setCurrentState(entry.state ?? 'home');
   deps.carrier.setCurrentGrp(entry.group ?? 'DegyptMain');
   deps.carrier.setCurrentPage(entry.page ?? 'Home');
+  if (entry.page === 'search') deps.carrier.search = { query: 'خبر', results: searchResults };
   const scrollers = new FakeScrollers();
   const shareSheet = new FakeShareSheet();
   const vm = new itemCtrl({ ...deps, shareSheet, makerSiteUrl: 'https://velk.test/' });
@@ -130,6 +138,17 @@ describe('itemCtrl', () => {
     await setUp();
     expect(vm.list.map((a) => a.link)).toEqual(favourites.map((a) => a.link));
     expect(vm.layout).toBe('columnsItem');
+  });
+
+  it('pages through search results in their order, each page laid out for its own section', async () => {
+    const { vm } = open({ page: 'search', state: 'DegyptMain', selected: 1 });
+    await setUp();
+    expect(vm.list).toEqual(searchResults.map((hit) => hit.item));
+    expect(vm.list.map((item) => vm.layoutOf(item))).toEqual([
+      'columnsItem',
+      'columnsItem',
+      'defaultCategory',
+    ]);
   });
 
   it('goes back when the selection no longer names an article of the list', async () => {
@@ -264,22 +283,93 @@ describe('itemCtrl', () => {
     it.each([
       ['Home', 'replace /'],
       ['favorits', 'replace /favorits'],
+      ['search', 'replace /'],
     ] as const)(
-      'entered from %s returns with %s, dialogs closed, no transition',
+      'entered from %s: back with the menu open only closes it; the next returns with %s',
       async (page, move) => {
         const storage = new FakeStorage({ favourits: JSON.stringify(list('x', 3)) });
         const { vm, deps } = open({ page, storage, selected: 0 });
         await setUp();
         vm.openMenu();
         deps.appEvents.pressBack();
-        expect(deps.navigator.moves).toEqual([]);
         await vi.advanceTimersByTimeAsync(0);
         expect(deps.dialogs.openDialogs).toEqual([]);
+        expect(deps.navigator.moves).toEqual([]);
+        deps.appEvents.pressBack();
+        await vi.advanceTimersByTimeAsync(0);
         expect(deps.navigator.moves).toEqual([move]);
         expect(deps.appEvents.back.size).toBe(0);
         expect(deps.transitions.played).toEqual([]);
       },
     );
+
+    it('tells the home screen which article was read last when it returns there', async () => {
+      const { vm, deps } = open({ state: 'DegyptMain', selected: 1 });
+      deps.carrier.returnPlace = { drawn: 10 };
+      await setUp();
+      vm.next();
+      await vi.advanceTimersByTimeAsync(0);
+      vm.goBack();
+      expect(deps.carrier.returnPlace).toEqual({ drawn: 10, read: vm.list[2] });
+    });
+  });
+
+  describe('following a publication', () => {
+    /** The section's list as a new download publishes it: one new article on top. */
+    function publishNewer(deps: ReturnType<typeof open>['deps'], fresh = 1) {
+      const older = deps.carrier.getData()?.DegyptMain ?? [];
+      const added = list('DegyptMain', fresh).map((a, i) => ({ ...a, link: `new-${i}` }));
+      const newer = [...added, ...older.map((a) => ({ ...a }))].map((a, i) => ({ ...a, index: i }));
+      deps.carrier.publishNews({
+        items: { ...deps.carrier.getData(), DegyptMain: newer },
+        groups: deps.carrier.getGroups() ?? [],
+        extras: deps.carrier.getExtras() ?? [],
+      });
+      return newer;
+    }
+
+    it('opens an extra sub-section article while a download runs', async () => {
+      const { vm, deps } = open({ state: 'AExtra1', selected: 3 });
+      void deps.dataResource.getData(() => undefined);
+      await setUp();
+      expect(deps.navigator.moves).toEqual([]);
+      expect(vm.article?.link).toBe('http://site.test/x/3');
+    });
+
+    it('goes on paging the new list from the article shown, its pages built around it', async () => {
+      const { vm, deps } = open({ state: 'DegyptMain', selected: 2 });
+      await setUp();
+      const shown = vm.article;
+      const newer = publishNewer(deps);
+      expect(vm.list).toBe(newer);
+      expect([vm.current, vm.length, vm.pages]).toEqual([3, 7, [4, 3, 2]]);
+      expect(vm.article?.link).toBe(shown?.link);
+      expect(newer[3]?.class).toBe('psPage center current');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(Object.keys(deps.carrier.scrolls).sort()).toEqual(['p2', 'p3', 'p4']);
+    });
+
+    it.each([
+      ['the favourites', { page: 'favorits' as const }],
+      ['an article no longer in its section', { state: 'DegyptMain' }],
+    ])('keeps the list being read for %s', async (_case, entry) => {
+      const storage = new FakeStorage({ favourits: JSON.stringify(list('Icolumns', 3)) });
+      const { vm, deps } = open({ ...entry, storage, selected: 1 });
+      await setUp();
+      const reading = vm.list;
+      deps.carrier.publishNews({ items: {}, groups: [], extras: [] });
+      expect(vm.list).toBe(reading);
+      expect(vm.current).toBe(1);
+    });
+
+    it('stops following once left', async () => {
+      const { vm, deps } = open({ state: 'DegyptMain', selected: 2 });
+      await setUp();
+      const reading = vm.list;
+      vm.leave();
+      publishNewer(deps);
+      expect(vm.list).toBe(reading);
+    });
   });
 
   describe('footer', () => {

@@ -51,6 +51,10 @@ const setUpDelayMs = 200;
 /** The id of the scrollable content of the page at a list position. */
 export const pageId = (position: number): string => `p${position}`;
 
+/** The pages built first: the article's and its neighbours', the next one first. */
+const around = (position: number, length: number): number[] =>
+  [position + 1, position, position - 1].filter((i) => i >= 0 && i < length);
+
 /** The article viewer: one page per article, paged by swiping, built two ahead. */
 export class itemCtrl {
   /** Position of the article shown. */
@@ -70,6 +74,7 @@ export class itemCtrl {
   private readonly page: CurrentPage;
   private readonly back: BackHandler;
   private view: ItemView | null = null;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly deps: ItemDeps) {
     this.state = deps.carrier.getCurrentState();
@@ -96,16 +101,53 @@ export class itemCtrl {
     this.back.attach(() => this.goBack());
     carrier.addFavourit = () => this.addFavourite();
     carrier.share = () => this.share();
+    if (this.page === 'Home') this.stopFollowing = carrier.onNewsPublished(() => this.follow());
     setTimeout(() => this.setUp(), setUpDelayMs);
   }
 
   /** The route is being left: nothing of this screen keeps listening. */
   leave(): void {
+    this.stopFollowing?.();
     this.back.detach();
+  }
+
+  /**
+   * Newly published news: the pages go on in the new list from the article shown. An article
+   * no longer in its section keeps the list being read, so nothing vanishes under the reader.
+   */
+  private follow(): void {
+    const shown = this.article;
+    if (!shown) return; // not set up yet: the set-up reads the new list
+    const list = this.chooseList();
+    const position = list.findIndex((a) => a.link === shown.link);
+    if (position === -1) return;
+    this.prepare(list, position);
+    this.length = list.length;
+    if (position === this.current) return;
+    // Pages stand for list positions, which have moved: they are built again around it, and
+    // only the scrollers of positions still drawn are kept.
+    const { carrier } = this.deps;
+    this.current = position;
+    this.pages = around(position, list.length);
+    const kept = this.pages.map(pageId);
+    carrier.scrolls = Object.fromEntries(
+      Object.entries(carrier.scrolls).filter(([id]) => kept.includes(id)),
+    );
+    nextTurn(() => this.pages.forEach((i) => this.scrollerFor(i)));
+  }
+
+  /** Gives every article of the list its display fields and makes it the list paged. */
+  private prepare(list: NewsItem[], current: number): void {
+    list.forEach((item, i) => {
+      item.bodyMod = bodyMod(item.body);
+      item.class = pageClass(i, current);
+    });
+    this.list = list;
   }
 
   private chooseList(): NewsItem[] {
     const { carrier } = this.deps;
+    if (this.page === 'search') return carrier.search?.results.map((hit) => hit.item) ?? [];
     if (this.page !== 'Home') return carrier.getFavourits();
     if (this.state === homeState) return carrier.getData()?.[carrier.getCurrentGrp()] ?? [];
     if (isExtraKey(this.state)) {
@@ -128,15 +170,11 @@ export class itemCtrl {
       return;
     }
     this.deps.analytics.pageView(articlePageView(shown));
-    this.list.forEach((item, i) => {
-      item.bodyMod = bodyMod(item.body);
-      item.class = pageClass(i, this.current);
-    });
+    this.prepare(this.list, this.current);
     this.checkStar();
     nextTurn(() => {
       this.length = this.list.length;
-      const displayed = [this.current + 1, this.current, this.current - 1];
-      this.pages = displayed.filter((i) => i >= 0 && i < this.list.length);
+      this.pages = around(this.current, this.list.length);
       this.loadingShown = false;
       nextTurn(() => this.pages.forEach((i) => this.scrollerFor(i)));
     });
@@ -182,6 +220,11 @@ export class itemCtrl {
   private moveTo(position: number): void {
     this.current = Math.min(Math.max(position, 0), this.list.length - 1);
     this.checkStar();
+  }
+
+  /** Search results mix sections, so each of their pages takes its own section's layout. */
+  layoutOf(item: NewsItem): string {
+    return this.page === 'search' ? layoutClass(item.group ?? '') : this.layout;
   }
 
   /** The article shown. */
@@ -248,11 +291,13 @@ export class itemCtrl {
     this.deps.dialogs.open('itemsMenu', { style: 'default', controller: 'itemsMenuCtrl' });
   }
 
-  /** Back (hardware button or header): to the list or the favourites, with no transition. */
+  /** Back (hardware button or header): to the home screen or the favourites, with no transition. */
   goBack(): void {
+    const place = this.deps.carrier.returnPlace;
+    if (place && this.page === 'Home') place.read = this.article;
     nextTurn(() => this.deps.dialogs.closeAll());
     nextTurn(() => {
-      this.deps.navigator.replace(this.page === 'Home' ? '/' : '/favorits');
+      this.deps.navigator.replace(this.page === 'favorits' ? '/favorits' : '/');
       this.back.detach();
     });
   }

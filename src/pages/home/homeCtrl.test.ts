@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { article } from '../../../tests/support/articles';
 import { ordinaryFeed } from '../../../tests/support/feedDocuments';
+import { answerEveryFeed, usualFeed } from '../../../tests/support/feedService';
 import { publish, screenDeps } from '../../../tests/support/screenDeps';
 import type { ExtraSection, NewsItem } from '../../news/newsTypes';
 import { FakeStorage } from '../../platform/storage/fake';
-import { homeCtrl, homePageView, weatherOfflineMessage } from './homeCtrl';
+import { homeCtrl, homePageView, weatherOfflineMessage, type HomeView } from './homeCtrl';
 import { homeMenuCtrl } from './homeMenuCtrl';
 
 const list = (group: string, count: number): NewsItem[] =>
@@ -32,16 +33,41 @@ const extras: ExtraSection[] = [
   { title: 'ملحق الجمعة', data: [{ key: 'BExtra0', title: 'صفحة الثقافة', items: [] }] },
 ];
 
-function start(options: { storage?: FakeStorage; published?: boolean; state?: string } = {}) {
-  const deps = screenDeps(options.storage);
-  if (options.published !== false) {
+type Deps = ReturnType<typeof screenDeps>;
+
+/** The view's part as the controller sees it: the place it holds and the articles it shows. */
+function recordingView() {
+  const restored = vi.fn();
+  return {
+    restored,
+    scrollToTop: vi.fn(),
+    holdPlace: vi.fn(() => restored),
+    showArticle: vi.fn(),
+  } satisfies HomeView & { restored: unknown };
+}
+
+function start(
+  options: { storage?: FakeStorage; published?: boolean; state?: string; deps?: Deps } = {},
+) {
+  const deps = options.deps ?? screenDeps(options.storage);
+  if (options.published !== false && !options.deps) {
     publish(deps.carrier, news(), undefined, extras);
   }
   if (options.state) deps.carrier.setCurrentState(options.state);
   const vm = new homeCtrl(deps);
+  const view = recordingView();
+  vm.attachView(view);
   vm.enter();
-  return { deps, vm };
+  return { deps, vm, view };
 }
+
+/** Every feed of the download under way answers: ordinary feeds with one article of the title. */
+const answerFeeds = (deps: Deps, title = 'خبر') =>
+  answerEveryFeed(
+    deps.http,
+    (r, row) => r.resolve(row.key.includes('Extra') ? usualFeed(row) : ordinaryFeed(title)),
+    () => vi.advanceTimersByTimeAsync(0),
+  );
 
 /** Lets the initial fill run and the first list finish drawing. */
 async function settle(vm: homeCtrl) {
@@ -79,6 +105,7 @@ describe('homeCtrl', () => {
       ['absent', undefined, false],
       ['below 90,000', '60000', false],
       ['not a number', 'soon', false],
+      ['2^31 ms, which the timer would wrap into a flood', '2147483648', false],
       ['90,000', '90000', true],
     ])('with selectedTime %s, a periodic refresh runs or not', async (_case, stored, runs) => {
       const storage = new FakeStorage(stored === undefined ? {} : { selectedTime: stored });
@@ -88,16 +115,69 @@ describe('homeCtrl', () => {
       expect(deps.periodicRefresh.running).toBe(runs);
     });
 
-    it('replaces the timer of an earlier home screen, or stops it', async () => {
+    /** How many downloads have begun: each asks for the breaking news first. */
+    const downloads = (deps: Deps) =>
+      deps.http.requests.filter((r) => r.url.endsWith('PortalID=1')).length;
+
+    it('runs one timer from the first entry across later visits, replaced only for a new period', async () => {
       const storage = new FakeStorage({ selectedTime: '90000' });
       const { deps } = start({ storage });
-      new homeCtrl(deps).enter();
-      await vi.advanceTimersByTimeAsync(90_000);
-      expect(deps.http.requests).toHaveLength(17); // one timer, one download
+      for (const at of [30_000, 30_000]) {
+        await vi.advanceTimersByTimeAsync(at);
+        start({ deps }).vm.leave();
+      }
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(downloads(deps)).toBe(1); // at 90 s, though the last visit began at 60 s
+      await answerFeeds(deps);
+
+      await storage.setItem('selectedTime', '120000');
+      start({ deps });
+      await vi.advanceTimersByTimeAsync(119_999);
+      expect(downloads(deps)).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(downloads(deps)).toBe(2);
+      await answerFeeds(deps);
+
       await storage.removeItem('selectedTime');
-      new homeCtrl(deps).enter();
-      await vi.advanceTimersByTimeAsync(180_000);
-      expect(deps.http.requests).toHaveLength(17);
+      start({ deps });
+      await vi.advanceTimersByTimeAsync(240_000);
+      expect(downloads(deps)).toBe(2);
+      expect(deps.periodicRefresh.running).toBe(false);
+    });
+
+    it('a tick while offline does nothing a reader could see', async () => {
+      const { deps, vm } = start({ storage: new FakeStorage({ selectedTime: '90000' }) });
+      await settle(vm);
+      deps.network.type = 'none';
+      await vi.advanceTimersByTimeAsync(90_000);
+      expect([deps.http.requests.length, deps.messageBox.shown, deps.progressBar.events]).toEqual([
+        0,
+        [],
+        [],
+      ]);
+    });
+
+    it('a tick refreshes the home screen shown', async () => {
+      const { deps, vm } = start({ storage: new FakeStorage({ selectedTime: '90000' }) });
+      await settle(vm);
+      await vi.advanceTimersByTimeAsync(90_000);
+      await answerFeeds(deps, 'جديد');
+      expect(vm.currentList[0]?.title).toBe('جديد');
+    });
+
+    it('has the side panel, its pictures and entries, from the start, even offline with no news', async () => {
+      const { deps, vm } = start({
+        storage: new FakeStorage({ data: '{"unreadable' }),
+        published: false,
+      });
+      deps.network.type = 'none';
+      expect(deps.sidePanel.exists).toBe(true);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(deps.messageBox.shown).toEqual(['انت غير متصل بالإنترنت']);
+      vm.toggleMenu();
+      expect(deps.sidePanel.isOpen).toBe(true);
+      vm.favClick();
+      expect(deps.navigator.moves).toEqual(['go /favorits']);
     });
   });
 
@@ -148,10 +228,12 @@ describe('homeCtrl', () => {
       const { deps, vm } = start({ storage, published: false });
       await vi.advanceTimersByTimeAsync(1_000);
       await vi.advanceTimersByTimeAsync(0);
+      await answerEveryFeed(
+        deps.http,
+        (r, row) => r.resolve(ordinaryFeed(row.key === 'AbreakingNews' ? 'عاجل' : 'خبر')),
+        () => vi.advanceTimersByTimeAsync(0),
+      );
       expect(deps.http.requests).toHaveLength(17);
-      for (const r of deps.http.requests)
-        r.resolve(ordinaryFeed(r.url.endsWith('PortalID=1') ? 'عاجل' : 'خبر'));
-      await vi.advanceTimersByTimeAsync(0);
       expect(vm.sliderItems[0]?.title).toBe('عاجل');
       expect(vm.groups).toHaveLength(15);
       expect(deps.sidePanel.exists).toBe(true);
@@ -166,8 +248,7 @@ describe('homeCtrl', () => {
       deps.network.type = 'wifi';
       vm.refresh();
       await vi.advanceTimersByTimeAsync(0);
-      for (const r of deps.http.requests) r.resolve(ordinaryFeed('خبر'));
-      await vi.advanceTimersByTimeAsync(0);
+      await answerFeeds(deps);
       expect(vm.sliderItems).toHaveLength(1);
       expect(deps.sidePanel.exists).toBe(true);
     });
@@ -291,15 +372,137 @@ describe('homeCtrl', () => {
       expect(deps.appEvents.exitRequests).toBe(0);
     });
 
-    it('closes an open dialog on the next turn', async () => {
+    it.each([
+      ['the overflow menu', (vm: homeCtrl) => vm.openMenu()],
+      [
+        'the about dialog',
+        (_vm: homeCtrl, deps: Deps) => void deps.dialogs.open('homeInfo', { style: 'info' }),
+      ],
+      [
+        'a message box',
+        (_vm: homeCtrl, deps: Deps) => {
+          deps.messageBox.holding = true;
+          void deps.messageBox.alert('أنت غير متصل بالإنترنت');
+        },
+      ],
+    ])('with %s open, closes only that: no exit, the panel stays open', async (_case, show) => {
       const { deps, vm } = start();
       await settle(vm);
-      vm.openMenu();
       deps.sidePanel.open();
+      show(vm, deps);
       deps.appEvents.pressBack();
-      expect(deps.dialogs.openDialogs).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(50);
+      expect([deps.dialogs.openDialogs.length, deps.messageBox.openCount]).toEqual([0, 0]);
+      expect([deps.sidePanel.isOpen, deps.appEvents.exitRequests]).toEqual([true, 0]);
+    });
+
+    it('on a list with a dialog open, closes it and stays on the list', async () => {
+      const { deps, vm } = start({ state: 'Icolumns' });
+      await settle(vm);
+      vm.openMenu();
+      deps.appEvents.pressBack();
+      await vi.advanceTimersByTimeAsync(50);
+      expect([deps.dialogs.openDialogs.length, vm.state]).toEqual([0, 'Icolumns']);
+    });
+  });
+
+  describe('following publications', () => {
+    it('a screen made while a download runs shows the new set when it completes', async () => {
+      const first = start();
+      await settle(first.vm);
+      first.vm.refresh();
       await vi.advanceTimersByTimeAsync(0);
-      expect(deps.dialogs.openDialogs).toHaveLength(0);
+      first.vm.leave();
+      const { vm, deps } = start({ deps: first.deps });
+      await settle(vm);
+      expect(vm.mainGroups.map((g) => g.key)).toEqual(['BmostRecMain', 'DegyptMain']);
+      expect(vm.groups).toHaveLength(5);
+      await answerFeeds(deps, 'جديد');
+      expect(vm.mainGroups.map((g) => g.key)).toEqual([
+        'BmostRecMain',
+        'ChomePageMain',
+        'DegyptMain',
+        'EsportsMain',
+        'FaccidentsMain',
+        'KLastMain',
+      ]);
+      expect([vm.groups.length, vm.extras.length, vm.sliderItems[0]?.title]).toEqual([
+        15,
+        2,
+        'جديد',
+      ]);
+    });
+
+    it('a refresh keeps the list grown to its end and the reader’s place', async () => {
+      const { deps, vm, view } = start({ state: 'BmostRecMain' });
+      await settle(vm);
+      vm.defaultInit();
+      vm.onListScroll(500, 500, 1_000);
+      expect(vm.items).toHaveLength(30);
+      const newer = [article('fresh', { group: 'BmostRecMain' }), ...list('BmostRecMain', 30)];
+      publish(deps.carrier, { ...news(), BmostRecMain: newer }, undefined, extras);
+      expect(vm.items).toHaveLength(31);
+      expect(vm.loadingShown).toBe(false);
+      expect(view.holdPlace).toHaveBeenCalledTimes(1);
+      expect(view.restored).toHaveBeenCalledTimes(1);
+    });
+
+    it('a refresh of a list of ten drawn keeps ten, and the headline in the centre stays', async () => {
+      const { deps, vm } = start({ state: 'DegyptMain' });
+      await settle(vm);
+      publish(deps.carrier, { ...news(), DegyptMain: list('DegyptMain', 20) }, undefined, extras);
+      expect([vm.items.length, vm.loadingShown]).toEqual([10, true]);
+
+      const home = start({ deps });
+      deps.carrier.setCurrentState('home');
+      await settle(home.vm);
+      home.vm.sliderNext();
+      const centred = home.vm.sliderItems[1]?.link;
+      const breaking = [article('top', { group: 'AbreakingNews' }), ...list('AbreakingNews', 12)];
+      publish(deps.carrier, { ...news(), AbreakingNews: breaking }, undefined, extras);
+      expect(home.vm.sliderItems[home.vm.sliderCurrent]?.link).toBe(centred);
+    });
+  });
+
+  describe('returning from an article', () => {
+    it.each([
+      ['grown to 30, article 30 read', 30, 29, 30],
+      ['of ten drawn, article 3 read', 10, 2, 10],
+      ['of ten drawn, swiped on to article 15', 10, 14, 30],
+    ])(
+      'shows a list %s with its length and that article in view',
+      async (_c, grown, read, drawn) => {
+        const { deps, vm } = start({ state: 'BmostRecMain' });
+        await settle(vm);
+        vm.defaultInit();
+        if (grown > 10) vm.onListScroll(500, 500, 1_000);
+        vm.itemClick(vm.items[Math.min(read, grown - 1)]!);
+        vm.leave();
+        deps.carrier.returnPlace!.read = vm.currentList[read]; // as the viewer does on its way back
+
+        const back = start({ deps });
+        await vi.advanceTimersByTimeAsync(1_000);
+        expect(back.vm.items).toHaveLength(drawn);
+        back.vm.onNgRepeatFinished();
+        expect(back.view.showArticle).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(back.view.showArticle).toHaveBeenCalledWith(`BmostRecMain-${read}`);
+        expect(back.vm.contentShown).toBe(true);
+        expect(deps.carrier.returnPlace).toBeUndefined();
+      },
+    );
+
+    it('from another screen shows the first ten again', async () => {
+      const { deps, vm } = start({ state: 'BmostRecMain' });
+      await settle(vm);
+      vm.defaultInit();
+      vm.onListScroll(500, 500, 1_000);
+      vm.favClick();
+      vm.leave();
+      const back = start({ deps });
+      await settle(back.vm);
+      expect(back.vm.items).toHaveLength(10);
+      expect(back.view.showArticle).not.toHaveBeenCalled();
     });
   });
 
@@ -398,8 +601,7 @@ describe('homeMenuCtrl', () => {
     ctrl.updateData();
     expect(deps.dialogs.openDialogs).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
-    for (const r of deps.http.requests) r.resolve(ordinaryFeed('خبر'));
-    await vi.advanceTimersByTimeAsync(0);
+    await answerFeeds(deps);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 

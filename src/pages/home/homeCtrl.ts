@@ -1,7 +1,7 @@
 import { BackHandler } from '../../Common/Screen/backHandler';
 import { nextTurn, openFromHome } from '../../Common/Screen/conventions';
 import type { ScreenNavigator } from '../../Common/Screen/screenNavigator';
-import type { CarrierService } from '../../Common/Services/carrierService';
+import type { CarrierService, ReturnPlace } from '../../Common/Services/carrierService';
 import type { DataResource } from '../../Common/Services/dataResource';
 import type { PeriodicRefresh } from '../../Common/Services/periodicRefresh';
 import { storageKeys } from '../../Common/Services/storageKeys';
@@ -30,6 +30,19 @@ import type { PageTransitions } from '../../platform/transitions/contract';
 /** What the template does for the controller on the page itself. */
 export interface HomeView {
   scrollToTop(): void;
+  /**
+   * Notes which article is at the top of the content; the returned function, called once the
+   * content is redrawn, scrolls that article back to where it was.
+   */
+  holdPlace(): () => void;
+  /** Scrolls the drawn card of the article with this link into view. */
+  showArticle(link: string): void;
+}
+
+/** A face drawn in place of the home screen's own (the search face): back closes it first. */
+export interface CoveringFace {
+  readonly isOpen: boolean;
+  close(): void;
 }
 
 export interface HomeDeps {
@@ -47,6 +60,7 @@ export interface HomeDeps {
   browser: SystemBrowser;
   periodicRefresh: PeriodicRefresh;
   social: AppConfig['social'];
+  searchFace?: CoveringFace;
 }
 
 export const homePageView = '/Index.-android.html';
@@ -58,6 +72,12 @@ const listSwitchDelayMs = 40;
 const initialFillDelayMs = 1_000;
 /** How close to the end of a list the reader must scroll for the rest to be drawn. */
 const endOfListPx = 50;
+
+/** Where the article stands in the list: the same object, or failing that the same link. */
+const positionIn = (list: readonly NewsItem[], article: NewsItem): number => {
+  const same = list.indexOf(article);
+  return same !== -1 ? same : list.findIndex((a) => a.link === article.link);
+};
 
 /** The home screen: the headline slider and section blocks, or the list of one section. */
 export class homeCtrl {
@@ -90,6 +110,12 @@ export class homeCtrl {
   private watchingScroll = false;
   private view: HomeView | null = null;
   private readonly back: BackHandler;
+  private fillTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopFollowing: (() => void) | undefined;
+  /** Which publication this screen last drew (0: none yet). */
+  private drawnSet = 0;
+  /** The link of the article to scroll into view once the first list is drawn. */
+  private articleToShow: string | undefined;
 
   constructor(private readonly deps: HomeDeps) {
     this.state = deps.carrier.getCurrentState();
@@ -98,16 +124,16 @@ export class homeCtrl {
 
   /** Runs the screen's creation; called once the controller is in place. */
   enter(): void {
-    const { storage, periodicRefresh } = this.deps;
+    const { storage, periodicRefresh, sidePanel } = this.deps;
     this.back.attach(() => this.backButton());
-    periodicRefresh.replace(storedUpdatePeriod(storage.getItem(storageKeys.selectedTime)), () => {
-      void this.deps.dataResource.getData(() => this.refreshRoutine());
-    });
+    // Its pictures and its other screens' entries are there before any news, even offline.
+    sidePanel.create();
+    periodicRefresh.setPeriod(storedUpdatePeriod(storage.getItem(storageKeys.selectedTime)));
     if (storage.getItem(storageKeys.currentNew) !== null) {
       this.deps.navigator.go('/item');
       return;
     }
-    setTimeout(() => this.initialFill(), initialFillDelayMs);
+    this.fillTimer = setTimeout(() => this.initialFill(), initialFillDelayMs);
   }
 
   /** The view hands in what it does on the page. */
@@ -117,6 +143,8 @@ export class homeCtrl {
 
   /** The route is being left: nothing of this screen keeps listening. */
   leave(): void {
+    clearTimeout(this.fillTimer);
+    this.stopFollowing?.();
     this.back.detach();
     this.deps.sidePanel.close();
   }
@@ -131,19 +159,12 @@ export class homeCtrl {
     if (sidePanel.exists) sidePanel.close();
     analytics.pageView(homePageView);
     carrier.setCurrentPage('Home');
-    if (!carrier.dataReady) {
-      void dataResource.loadData(() => {
-        this.installRefreshHook();
-        this.fillFace(this.state);
-        this.readPublished();
-        sidePanel.create();
-      });
-    } else {
-      this.readPublished();
-      sidePanel.create();
-      this.installRefreshHook();
-      this.fillFace(this.state);
-    }
+    this.installRefreshHook();
+    // Every publication reaches this screen, whoever started the download.
+    this.stopFollowing = carrier.onNewsPublished(() => this.refreshRoutine());
+    if (carrier.dataReady) this.firstFill(carrier.returnPlace);
+    else void dataResource.loadData(() => this.refreshRoutine());
+    carrier.returnPlace = undefined;
   }
 
   private installRefreshHook(): void {
@@ -152,11 +173,23 @@ export class homeCtrl {
 
   private readPublished(): void {
     const { carrier } = this.deps;
-    // Copies, so that a list filled in place by a later download reaches the screen on refresh.
-    this.groups = [...(carrier.getGroups() ?? [])];
-    this.extras = [...(carrier.getExtras() ?? [])];
-    this.data = carrier.getData() ?? {};
+    this.groups = carrier.getGroups() ?? [];
     this.mainGroups = this.groups.filter((g) => isMainKey(g.key));
+    this.extras = carrier.getExtras() ?? [];
+    this.data = carrier.getData() ?? {};
+    this.drawnSet = carrier.publications;
+  }
+
+  /** The first drawing of this screen; back from an article, the list as the reader left it. */
+  private firstFill(place: ReturnPlace | undefined): void {
+    this.readPublished();
+    this.fillFace(this.state);
+    if (!place?.read) return;
+    if (this.state !== homeState) {
+      const position = positionIn(this.currentList, place.read);
+      this.drawList(place.drawn > firstDrawn || position >= firstDrawn);
+    }
+    if (place.read.link) this.articleToShow = place.read.link;
   }
 
   private extraGroup(key: string): ExtraGroup | undefined {
@@ -179,7 +212,7 @@ export class homeCtrl {
     }
     if (isExtraKey(state)) {
       const group = this.extraGroup(state);
-      this.showList(group?.items ?? [], group?.title ?? '');
+      this.showList(group?.items ?? [], group?.title ?? this.grp);
     } else {
       const group = (this.deps.carrier.getGroups() ?? []).find((g) => g.key === state);
       this.showList(data[state] ?? [], group?.title ?? this.grp);
@@ -188,16 +221,39 @@ export class homeCtrl {
 
   private showList(list: NewsItem[], title: string): void {
     this.currentList = list;
-    this.items = list.slice(0, firstDrawn);
     this.grp = title;
-    this.loadingShown = list.length > firstDrawn;
+    this.drawList(false);
   }
 
-  /** Redraws the face and the panel from the published data. */
+  /**
+   * Redraws the face and the panel from the published data, keeping the list's length (ten,
+   * or grown whole) and the reader's place. The set already drawn is not drawn again.
+   */
   refreshRoutine(): void {
-    this.fillFace(this.state);
+    const { publications } = this.deps.carrier;
+    if (publications === this.drawnSet) return;
+    if (this.drawnSet === 0) {
+      this.firstFill(undefined);
+      return;
+    }
+    const restorePlace = this.view?.holdPlace();
+    const grown = this.items.length > firstDrawn;
+    const centred = this.sliderItems[this.sliderCurrent]?.link;
     this.readPublished();
-    if (!this.deps.sidePanel.exists) this.deps.sidePanel.create();
+    this.fillFace(this.state);
+    if (this.state === homeState) {
+      const at = this.sliderItems.findIndex((a) => a.link === centred);
+      this.sliderCurrent = Math.max(at, 0);
+    } else {
+      this.drawList(grown);
+    }
+    restorePlace?.();
+  }
+
+  /** A list is drawn as its first ten, or, once grown to its end, whole. */
+  private drawList(whole: boolean): void {
+    this.items = whole ? this.currentList : this.currentList.slice(0, firstDrawn);
+    this.loadingShown = this.currentList.length > this.items.length;
   }
 
   /** The header's reload control: a download, then the refresh routine. */
@@ -208,6 +264,8 @@ export class homeCtrl {
   /** A list on the content area has been drawn. */
   onNgRepeatFinished(): void {
     nextTurn(() => {
+      if (this.articleToShow !== undefined) this.view?.showArticle(this.articleToShow);
+      this.articleToShow = undefined;
       this.contentShown = true;
       this.tapsAllowed = true;
     });
@@ -221,7 +279,7 @@ export class homeCtrl {
 
   /** The list face's content area was created. */
   defaultInit(): void {
-    this.loadingShown = this.currentList.length > firstDrawn;
+    this.loadingShown = this.currentList.length > this.items.length;
     this.view?.scrollToTop();
     this.watchingScroll = true;
   }
@@ -279,15 +337,18 @@ export class homeCtrl {
     if (!this.tapsAllowed) return;
     this.deps.carrier.set(item.index);
     this.deps.carrier.setCurrentGrp(item.group ?? '');
+    this.deps.carrier.returnPlace = { drawn: this.items.length };
     this.back.detach();
     this.deps.navigator.go('/item');
   }
 
+  // An open dialog or message box has taken the press before it comes here.
   private backButton(): void {
-    const { carrier, dialogs, sidePanel } = this.deps;
-    nextTurn(() => dialogs.closeAll());
+    const { carrier, sidePanel } = this.deps;
     if (sidePanel.isOpen) {
       sidePanel.close();
+    } else if (this.deps.searchFace?.isOpen) {
+      this.deps.searchFace.close();
     } else if (carrier.getCurrentState() === homeState) {
       this.deps.appEvents.exitApp();
     } else {

@@ -15,7 +15,7 @@ export class CapacitorAppEvents extends AppEventListeners {
     super();
     if (this.native) {
       // With a listener registered the plugin never leaves the app on its own.
-      void App.addListener('backButton', () => this.back.fire());
+      void App.addListener('backButton', () => this.deliverBack());
       void App.addListener('pause', () => this.pause.fire());
       void App.addListener('resume', () => this.resume.fire());
     } else {
@@ -27,7 +27,7 @@ export class CapacitorAppEvents extends AppEventListeners {
 
   /** A back press that came from the web page (Escape, the browser's back). */
   dispatchBack(): void {
-    this.back.fire();
+    this.deliverBack();
   }
 
   exitApp(): void {

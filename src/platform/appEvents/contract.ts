@@ -12,6 +12,11 @@ export interface AppEvents {
    * action (leaving the app) is suppressed.
    */
   onBackButton(handler: () => void): Detach;
+  /**
+   * Puts a check before every back-button handler: a press for which a check returns true
+   * (it closed something) reaches no handler and no later check.
+   */
+  interceptBack(check: () => boolean): Detach;
   /** Asks the platform to close the app. */
   exitApp(): void;
   onPause(handler: () => void): Detach;

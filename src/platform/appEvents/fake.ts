@@ -9,6 +9,6 @@ export class FakeAppEvents extends AppEventListeners {
 
   /** Presses the hardware back button. */
   pressBack(): void {
-    this.back.fire();
+    this.deliverBack();
   }
 }

@@ -27,9 +27,25 @@ export abstract class AppEventListeners implements AppEvents {
   readonly back = new ListenerSet();
   readonly pause = new ListenerSet();
   readonly resume = new ListenerSet();
+  private readonly backChecks: (() => boolean)[] = [];
 
   onBackButton(handler: () => void): Detach {
     return this.back.add(handler);
+  }
+
+  interceptBack(check: () => boolean): Detach {
+    const entry = (): boolean => check();
+    this.backChecks.push(entry);
+    return () => {
+      const at = this.backChecks.indexOf(entry);
+      if (at !== -1) this.backChecks.splice(at, 1);
+    };
+  }
+
+  /** A back press: the checks first, then, unless one used it, the handlers. */
+  protected deliverBack(): void {
+    if ([...this.backChecks].some((check) => check())) return;
+    this.back.fire();
   }
 
   onPause(handler: () => void): Detach {

@@ -6,6 +6,11 @@ export interface HttpGetOptions {
    * service on another origin answer a preflight first.
    */
   headers?: Record<string, string>;
+  /**
+   * The time-out runs from when this settles instead of from the call: for a request that
+   * waits in the browser's queue before it is sent.
+   */
+  timeoutFrom?: Promise<unknown>;
 }
 
 /** Why a request failed. */

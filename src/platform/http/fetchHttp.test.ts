@@ -113,7 +113,10 @@ describe('createFetchHttp', () => {
     await expect(http.get('u', { timeoutMs: 1000 })).rejects.toMatchObject({ failure: 'network' });
   });
 
-  it('abandons a request that never answers after the time-out', async () => {
+  it.each([
+    ['the call', 0],
+    ["when it leaves the browser's queue", 5_000],
+  ])('abandons a request that never answers 15 s from %s', async (_case, queuedMs) => {
     vi.useFakeTimers();
     const http = createFetchHttp(
       (_url, init) =>
@@ -123,10 +126,12 @@ describe('createFetchHttp', () => {
           );
         }),
     );
-    const request = http.get('u', { timeoutMs: 15_000 });
+    const timeoutFrom =
+      queuedMs === 0 ? undefined : new Promise((sent) => setTimeout(sent, queuedMs));
+    const request = http.get('u', { timeoutMs: 15_000, timeoutFrom });
     let settled = false;
     const outcome = request.catch((e: unknown) => e).finally(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(14_999);
+    await vi.advanceTimersByTimeAsync(queuedMs + 14_999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const error = await outcome;

@@ -5,9 +5,15 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 /** HTTP GET on the browser's fetch; on a device Capacitor routes it through the native stack. */
 export function createFetchHttp(fetchFn: Fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
-    async get(url, { timeoutMs, headers }) {
+    async get(url, { timeoutMs, timeoutFrom, headers }) {
       const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(), timeoutMs);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let finished = false;
+      const startClock = (): void => {
+        if (!finished) timer = setTimeout(() => abort.abort(), timeoutMs);
+      };
+      if (timeoutFrom) void timeoutFrom.then(startClock, startClock);
+      else startClock();
       try {
         const response = await fetchFn(url, {
           method: 'GET',
@@ -24,6 +30,7 @@ export function createFetchHttp(fetchFn: Fetch = (input, init) => fetch(input, i
         if (error instanceof HttpError) throw error;
         throw new HttpError(abort.signal.aborted ? 'timeout' : 'network', url);
       } finally {
+        finished = true;
         clearTimeout(timer);
       }
     },

@@ -6,4 +6,5 @@ export const capacitorMessageBox: MessageBox = {
   async alert(text) {
     await Dialog.alert({ title: '', message: text, buttonTitle: messageBoxButton });
   },
+  dismissTopmost: () => false,
 };

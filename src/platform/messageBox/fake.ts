@@ -16,4 +16,15 @@ export class FakeMessageBox implements MessageBox {
   dismiss(): void {
     this.waiting.shift()?.();
   }
+
+  /** The messages still open. */
+  get openCount(): number {
+    return this.waiting.length;
+  }
+
+  dismissTopmost(): boolean {
+    const open = this.waiting.length > 0;
+    this.dismiss();
+    return open;
+  }
 }

@@ -24,4 +24,11 @@ export class InAppMessageBox implements MessageBox {
       this.queue.push(message);
     });
   }
+
+  /** The first waiting message is the one shown. */
+  dismissTopmost(): boolean {
+    const shown = this.queue[0];
+    shown?.dismiss();
+    return shown !== undefined;
+  }
 }

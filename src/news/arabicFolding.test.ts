@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { foldWord, withoutArticle } from './arabicFolding';
+
+describe('foldWord', () => {
+  it.each([
+    ['alef with hamza above', 'أحمد', 'احمد'],
+    ['alef with hamza below', 'إسكندرية', 'اسكندريه'],
+    ['alef with madda', 'آثار', 'اثار'],
+    ['alef wasla', 'ٱلله', 'الله'],
+    ['ta marbuta', 'مدرسة', 'مدرسه'],
+    ['alef maqsura', 'مستشفى', 'مستشفي'],
+    ['waw with hamza', 'مؤتمر', 'موتمر'],
+    ['yeh with hamza', 'رئيس', 'رييس'],
+    ['hamza on the line', 'جزءا', 'جزا'],
+    ['Persian yeh and kaf', 'کتابی', 'كتابي'],
+    ['fatha, damma, kasra, sukun, shadda', 'مُدَرِّسْ', 'مدرس'],
+    ['tanween', 'شكراً', 'شكرا'],
+    ['superscript alef', 'هٰذا', 'هذا'],
+    ['Quranic marks', 'الرَّحِيمِۖ', 'الرحيم'],
+    ['tatweel', 'مـــصـر', 'مصر'],
+    ['Arabic-Indic digits', '٢٠٢٤', '2024'],
+    ['Eastern Arabic-Indic digits', '۱۹۵۲', '1952'],
+    ['Latin capitals', 'FIFA', 'fifa'],
+    ['a lam-alef ligature', 'ﻻعب', 'لاعب'],
+    ['a word already folded', 'الاسكندريه', 'الاسكندريه'],
+  ])('%s: %s reads as %s', (_, word, expected) => {
+    expect(foldWord(word)).toBe(expected);
+  });
+});
+
+describe('withoutArticle', () => {
+  it.each([
+    ['the article alone', 'المصري', 'مصري'],
+    ['after waw', 'والمصري', 'مصري'],
+    ['after fa', 'فالمصري', 'مصري'],
+    ['after ba', 'بالمصري', 'مصري'],
+    ['after kaf', 'كالمصري', 'مصري'],
+    ['after waw and ba', 'وبالمصري', 'مصري'],
+    ['lam with the article, written لل', 'للمصري', 'مصري'],
+    ['waw, lam and the article', 'وللمصري', 'مصري'],
+    ['too little left to be an article', 'الي', 'الي'],
+    ['a word that only starts like one', 'والي', 'والي'],
+    ['no article', 'مصر', 'مصر'],
+  ])('%s: %s', (_, word, expected) => {
+    expect(withoutArticle(word)).toBe(expected);
+  });
+});

@@ -1,0 +1,57 @@
+// How the search compares words: readers type without hamzas, diacritics or the final ta
+// marbuta's dots, so both the query and the articles are folded to one spelling first.
+
+/** Diacritics (tanween to sukun and the marks beside them), superscript alef, Quranic marks, tatweel. */
+const dropped =
+  /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E4\u06E7\u06E8\u06EA-\u06ED\u0640]/g;
+
+/** Presentation forms and full-width letters, which NFKC turns into the ordinary letters. */
+const compatibilityForms = /[\uFB50-\uFDFF\uFE70-\uFEFF\uFF00-\uFFEF]/;
+
+const letterFolds: Readonly<Record<string, string>> = {
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ٱ: 'ا',
+  ة: 'ه',
+  ى: 'ي',
+  ؤ: 'و',
+  ئ: 'ي',
+  // A hamza on the line is left out as readers leave it out: "جزءا" and "جزا" read alike.
+  ء: '',
+  // The Persian forms of yeh and kaf that some keyboards and sources put in Arabic text.
+  ی: 'ي',
+  ک: 'ك',
+};
+const arabicIndicZero = 0x0660;
+const easternArabicIndicZero = 0x06f0;
+const folded = /[أإآٱةىؤئءیک\u0660-\u0669\u06F0-\u06F9]/g;
+
+const foldChar = (c: string): string => {
+  const letter = letterFolds[c];
+  if (letter !== undefined) return letter;
+  const code = c.charCodeAt(0);
+  return String(code - (code >= easternArabicIndicZero ? easternArabicIndicZero : arabicIndicZero));
+};
+
+/** A word in the one spelling the search compares: see the rules above; Latin in lower case. */
+export function foldWord(word: string): string {
+  const plain = compatibilityForms.test(word) ? word.normalize('NFKC') : word;
+  return plain.replace(dropped, '').toLowerCase().replace(folded, foldChar);
+}
+
+/**
+ * The definite article at the start of a folded word, alone or after و or ف, and after ب or ك
+ * (بال، وبال). ل with the article is written لل (للمصري), alone or after و or ف.
+ */
+const definiteArticle = /^(?:[وف]?[بك]?ال|[وف]?لل)/;
+/** What must be left of a word for its start to count as the article: "الي" stays whole. */
+const minimumStem = 2;
+
+/** The folded word without its leading definite article, or the word itself. */
+export function withoutArticle(folded: string): string {
+  const found = definiteArticle.exec(folded);
+  if (!found) return folded;
+  const stem = folded.slice(found[0].length);
+  return stem.length >= minimumStem ? stem : folded;
+}

@@ -1,0 +1,79 @@
+// The words of an article's texts as the search reads them: markup left out, entities read.
+
+const markup = /<[^>]*>/g;
+const entity = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
+const namedEntities: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
+const maxCodePoint = 0x10ffff;
+
+function readEntity(whole: string, name: string): string {
+  if (name[0] !== '#') return namedEntities[name.toLowerCase()] ?? whole;
+  const code =
+    name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+  return code > 0 && code <= maxCodePoint ? String.fromCodePoint(code) : ' ';
+}
+
+/** The text of a feed field without its markup; a tag counts as a space between words. */
+export const plainText = (html: string): string =>
+  html.includes('<') || html.includes('&')
+    ? html.replace(markup, ' ').replace(entity, readEntity)
+    : html;
+
+/**
+ * Letters with their marks and tatweel, and digits, of the Arabic, Latin, Greek and Cyrillic
+ * scripts (with the Arabic presentation forms and full-width Latin); everything else, Arabic
+ * punctuation included, parts words.
+ */
+const wordRanges: readonly (readonly [number, number])[] = [
+  [0x30, 0x39],
+  [0x41, 0x5a],
+  [0x61, 0x7a],
+  [0xc0, 0xd6],
+  [0xd8, 0xf6],
+  [0xf8, 0x24f],
+  [0x370, 0x4ff],
+  [0x610, 0x61a],
+  [0x620, 0x669],
+  [0x66e, 0x6d3],
+  [0x6d5, 0x6dc],
+  [0x6df, 0x6e8],
+  [0x6ea, 0x6ff],
+  [0x750, 0x77f],
+  [0x8a0, 0x8ff],
+  [0xfb50, 0xfd3d],
+  [0xfd50, 0xfdfb],
+  [0xfe70, 0xfefc],
+  [0xff10, 0xff19],
+  [0xff21, 0xff3a],
+  [0xff41, 0xff5a],
+];
+// A table of the characters of words, so that the megabytes of a download are read one
+// character code at a time (several times faster than a regular expression with Unicode classes).
+const inWord = new Uint8Array(0x10000);
+for (const [first, last] of wordRanges) inWord.fill(1, first, last + 1);
+
+/** Hands each word of a plain text, as written, to `visit`, in order. */
+export function forEachWord(text: string, visit: (word: string) => void): void {
+  let start = -1;
+  for (let i = 0; i <= text.length; i++) {
+    if (i < text.length && inWord[text.charCodeAt(i)] === 1) {
+      if (start < 0) start = i;
+    } else if (start >= 0) {
+      visit(text.slice(start, i));
+      start = -1;
+    }
+  }
+}
+
+/** The words of a plain text, in order, as written. */
+export function wordsOf(text: string): string[] {
+  const words: string[] = [];
+  forEachWord(text, (word) => words.push(word));
+  return words;
+}
