@@ -35,7 +35,7 @@ async function expectReadable(page: Page, view: string): Promise<void> {
 }
 
 describe.each(['light', 'dark'] as const)('the %s scheme', (scheme) => {
-  it('keeps every text readable: home, side panel, dialogs, message box, list, article', async () => {
+  it('keeps every text readable: home, side panel, dialogs, message box, search, list, article', async () => {
     const context = await app.phone({ colorScheme: scheme });
     await feedsWithMarkup(context);
     const page = await context.newPage();
@@ -76,6 +76,14 @@ describe.each(['light', 'dark'] as const)('the %s scheme', (scheme) => {
     await screenshot(page, `scheme-${scheme}-message-box`);
     await page.getByRole('button', { name: 'موافق' }).click();
     await context.setOffline(false);
+
+    await page.getByRole('button', { name: 'بحث', exact: true }).click();
+    await page.getByRole('searchbox', { name: 'كلمات البحث' }).pressSequentially('مصر');
+    await page.locator('.search-results[data-answered="مصر"]').waitFor();
+    await expectReadable(page, 'search results');
+    await screenshot(page, `scheme-${scheme}-search`);
+    await page.keyboard.press('Escape');
+    await page.locator('.headlines').waitFor();
 
     await page.locator('.section-block__title').first().click();
     await page.locator('.list-face .news-entry').first().waitFor();
