@@ -4,13 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { phoneContext } from '../e2e/support/browser';
 import { drawnAt, noteFirstDrawn, recordFiles, type PageFile } from '../e2e/support/pageFiles';
-
-export interface LoadedFile {
-  path: string;
-  /** Its gzipped size in bytes. */
-  gzipped: number;
-  bytes: number;
-}
+import type { LoadedFile } from './firstScreenSize';
 
 export interface FirstScreen {
   /** Script and style files requested before the screen was drawn. */

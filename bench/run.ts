@@ -7,7 +7,8 @@ import { startAppServer, dist } from '../e2e/support/appServer';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { swipe } from '../e2e/support/touch';
 import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
-import { firstScreen, total, type LoadedFile } from './firstScreen';
+import { firstScreen, total } from './firstScreen';
+import { firstScreenFiles, printFirstScreen, type LoadedFile } from './firstScreenSize';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -340,6 +341,7 @@ async function searchTyping(): Promise<void> {
 
 try {
   await firstScreenWeight();
+  printFirstScreen(await firstScreenFiles(server, browser));
   await newsData();
   await sectionSwitch();
   await articleSwipes();

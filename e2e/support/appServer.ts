@@ -18,10 +18,13 @@ const types: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface AppServer {
   url: string;
+  /** The path and query of every request the server has received, oldest first. */
+  readonly received: readonly string[];
   /** Calls the sample service's control API. */
   control(path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
@@ -54,7 +57,9 @@ export async function startAppServer(roots: readonly string[] = [dist]): Promise
     throw new Error('build the app first (npm run test:e2e builds every bundle)');
   }
   const service = createSampleService();
+  const received: string[] = [];
   const server: Server = createServer((req, res) => {
+    received.push(req.url ?? '/');
     service.handle(req, res, () => {
       const file = fileFor(roots, new URL(req.url ?? '/', 'http://x').pathname);
       if (!file) {
@@ -72,6 +77,7 @@ export async function startAppServer(roots: readonly string[] = [dist]): Promise
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     url,
+    received,
     async control(path, body = {}) {
       const response = await fetch(`${url}/__sample/${path}`, {
         method: 'POST',

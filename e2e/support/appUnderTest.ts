@@ -51,8 +51,8 @@ export function appUnderTest(roots?: readonly string[]) {
      * A new phone with the app opened, its home face drawn and the other screens' code loaded,
      * so that a test may go offline at once.
      */
-    async openHome(): Promise<Page> {
-      const page = await (await this.phone()).newPage();
+    async openHome(options: BrowserContextOptions = {}): Promise<Page> {
+      const page = await (await this.phone(options)).newPage();
       await page.goto(started().server.url);
       await page.locator('.section-block').first().waitFor();
       await screensLoaded(page);

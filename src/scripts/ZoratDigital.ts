@@ -98,6 +98,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
   const app = createApp(AppShell, {
     progressBar: platform.progressBar,
     messageBox: platform.inAppMessageBox,
+    updates: platform.appUpdates,
   });
   app.provide(appContextKey, context);
   return { app, router, context };

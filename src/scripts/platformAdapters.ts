@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { browserIdle } from '../platform/idle/browserIdle';
 import { createBeaconAnalytics } from '../platform/analytics/beaconAnalytics';
+import { onDeviceUpdates } from '../platform/appUpdates/onDevice';
+import { registerServiceWorkerUpdates } from '../platform/appUpdates/serviceWorkerUpdates';
 import { CapacitorAppEvents } from '../platform/appEvents/capacitorAppEvents';
 import {
   AppBackgroundMode,
@@ -66,6 +68,8 @@ export async function createPlatform() {
     backgroundMode: new AppBackgroundMode(appEvents, keeper),
     localNotifications: device ? device.capacitorLocalNotifications : createWebNotifications(),
     idle: browserIdle,
+    /** The web app keeps its files with a service worker; on a device they are installed. */
+    appUpdates: device ? onDeviceUpdates : registerServiceWorkerUpdates(),
   };
 }
 
