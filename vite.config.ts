@@ -34,6 +34,8 @@ export default defineConfig(({ command, mode }) => {
     define: vueBundle.define,
     build: {
       ...vueBundle.build,
+      // dist/.vite/manifest.json: which chunks hold which modules, for the browser tests.
+      manifest: true,
       rolldownOptions: {
         output: {
           assetFileNames: (asset) =>

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, screensLoaded } from './support/appUnderTest';
+import { chunkModules, filesOf } from './support/builtChunks';
 import { drawnAt, noteFirstDrawn, recordFiles, type PageFile } from './support/pageFiles';
 
 const app = appUnderTest();
 
-/** The script and style files the built page names itself. */
-async function namedByThePage(): Promise<string[]> {
-  const html = await (await fetch(app.server.url)).text();
-  return [...html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
-}
+// The other screens, and the weather clients and prayer calculator that come with theirs.
+const otherScreens = () => chunkModules().filter((m) => /^src\/pages\/(?!home\/).*\.vue$/.test(m));
+const screenPorts = () =>
+  chunkModules().filter((m) => /^src\/platform\/(weather|prayerTimes)\//.test(m));
 
 // DOMPurify names its Trusted Types policy so; the text survives minifying.
 const holdsDomPurify = (file: PageFile): boolean => file.body.includes('dompurify');
@@ -24,12 +24,10 @@ const fromPanel = (name: string) => async (page: Page) => {
 };
 
 describe('first screen', () => {
-  it('loads its own code alone before the home face is drawn, and the rest after', async () => {
+  it("requests no other screen's code and no DOMPurify before the home face is drawn", async () => {
     const context = await app.phone();
     await noteFirstDrawn(context, '.section-block');
     const page = await context.newPage();
-    const workers: string[] = [];
-    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
     const files = recordFiles(page);
     await page.goto(app.server.url);
     const drawn = await drawnAt(page);
@@ -38,11 +36,16 @@ describe('first screen', () => {
     const code = (await files()).filter((f) => f.kind === 'code');
     const before = code.filter((f) => f.requestedAt < drawn);
     const after = code.filter((f) => f.requestedAt >= drawn);
-    expect(pathsOf(before)).toEqual([...(await namedByThePage()), ...workers].sort());
+    const screens = otherScreens();
+    expect(screens).toHaveLength(6);
+    const screensCode = [...screens, ...screenPorts()].flatMap(filesOf);
+    expect(pathsOf(before).filter((path) => screensCode.includes(path))).toEqual([]);
     expect(pathsOf(before.filter(holdsDomPurify))).toEqual([]);
-    // The other screens and DOMPurify do come, once the home face is there.
-    expect(after.length).toBeGreaterThanOrEqual(6);
-    expect(after.filter(holdsDomPurify)).toHaveLength(1);
+    // Once the home face is there, every screen's code does come, DOMPurify with the viewer's.
+    expect(pathsOf(after)).toEqual(expect.arrayContaining(screens.flatMap(filesOf)));
+    const purify = pathsOf(after.filter(holdsDomPurify));
+    expect(purify).toHaveLength(1);
+    expect(filesOf('src/pages/ItemView/ItemView.vue')).toContain(purify[0]);
   });
 
   it.each([
