@@ -1,7 +1,10 @@
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { sampleServicePlugin } from './sample-service/vitePlugin.ts';
 import { requireSecureRegistrationAddress } from './scripts/registrationAddress.ts';
+import { vueBundle } from './scripts/vueBundle.ts';
+import { themeColourPlugin, webAppManifest, webAppWorkbox } from './webApp.config.ts';
 
 // Condition pictures keep their own names: a weather record saved by one version of the app
 // holds their addresses, and must still find them after an update.
@@ -13,10 +16,26 @@ export default defineConfig(({ command, mode }) => {
     requireSecureRegistrationAddress(env.VITE_REGISTRATION_BASE_URL ?? '');
   }
   return {
-    plugins: [vue(), sampleServicePlugin()],
+    plugins: [
+      vue(),
+      sampleServicePlugin(),
+      themeColourPlugin(),
+      VitePWA({
+        // A new version waits for the reader's word; the app registers the worker itself, and
+        // only on the web (src/platform/appUpdates/).
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: webAppManifest,
+        workbox: webAppWorkbox,
+        includeManifestIcons: false,
+      }),
+    ],
     worker: { format: 'es' },
+    define: vueBundle.define,
     build: {
-      target: 'es2022',
+      ...vueBundle.build,
+      // dist/.vite/manifest.json: which chunks hold which modules, for the browser tests.
+      manifest: true,
       rolldownOptions: {
         output: {
           assetFileNames: (asset) =>

@@ -18,14 +18,26 @@ const types: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface AppServer {
   url: string;
+  /** The path and query of every request the server has received, oldest first. */
+  readonly received: readonly string[];
   /** Calls the sample service's control API. */
   control(path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
+
+/**
+ * As a production server keeps them: a built file whose name carries its content hash never
+ * changes, so browsers keep it; anything else is checked each time.
+ */
+const cachingOf = (file: string): string =>
+  /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 
 /** The first file under one of the folders that the path names, if any. */
 function fileFor(roots: readonly string[], path: string): string | null {
@@ -45,14 +57,19 @@ export async function startAppServer(roots: readonly string[] = [dist]): Promise
     throw new Error('build the app first (npm run test:e2e builds every bundle)');
   }
   const service = createSampleService();
+  const received: string[] = [];
   const server: Server = createServer((req, res) => {
+    received.push(req.url ?? '/');
     service.handle(req, res, () => {
       const file = fileFor(roots, new URL(req.url ?? '/', 'http://x').pathname);
       if (!file) {
         res.writeHead(404).end();
         return;
       }
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': cachingOf(file),
+      });
       createReadStream(file).pipe(res);
     });
   });
@@ -60,6 +77,7 @@ export async function startAppServer(roots: readonly string[] = [dist]): Promise
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     url,
+    received,
     async control(path, body = {}) {
       const response = await fetch(`${url}/__sample/${path}`, {
         method: 'POST',

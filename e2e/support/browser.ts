@@ -22,32 +22,44 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
 }
 
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
 }
 
-/** A phone: 390 x 844 with touch, and any further options (a position, say). */
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ar-EG',
+};
+
+/** A phone: 390 x 844 with touch; `options` add to or change that (a colour scheme, a position, say). */
 export function phoneContext(
   browser: Browser,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-EG',
-    ...options,
+  return browser.newContext({ ...phone, ...options });
+}
+
+/**
+ * A phone with a profile kept in a folder, as a reader's browser is: unlike the others it is
+ * not private, so that Chromium will offer to install a web app in it.
+ */
+export function persistentPhone(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: launchArgs,
+    ...phone,
   });
 }
 

@@ -2,7 +2,7 @@ import type { PageStyles } from './contract';
 
 const fontRule = (em: number): string => `.item-body, .item-abstract { font-size: ${em}em; }`;
 const hoverRule =
-  '.news-entry:hover, .news-entry:active { border-left: 3px solid #666; border-right: 3px solid #666; }';
+  '.news-entry:hover, .news-entry:active { border-left: 3px solid var(--pressed-edge); border-right: 3px solid var(--pressed-edge); }';
 
 function styleBlock(id: string, initial: string): HTMLStyleElement {
   const existing = document.getElementById(id);

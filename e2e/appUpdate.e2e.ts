@@ -1,0 +1,83 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dist, startAppServer, type AppServer } from './support/appServer';
+import { contrastViolations } from './support/axe';
+import { launchBrowser, phoneContext, screenshot } from './support/browser';
+
+// A copy of the build, so that the test can publish a "next version" of it.
+let copy: string;
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  copy = mkdtempSync(join(tmpdir(), 'zorat-dist-'));
+  cpSync(dist, copy, { recursive: true });
+  [server, browser] = await Promise.all([startAppServer([copy]), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(copy, { recursive: true, force: true });
+});
+
+type Marked = { notReloaded?: boolean };
+const notReloaded = (page: Page) =>
+  page.evaluate(() => (window as unknown as Marked).notReloaded === true);
+
+/** Publishes a new version and has the browser look for it, as it does on its own. */
+async function publishNextVersion(page: Page, version: number): Promise<void> {
+  appendFileSync(join(copy, 'sw.js'), `\n// version ${version}\n`);
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+}
+
+describe('a new version of the app', () => {
+  it('is announced quietly, leaves the reader where they are, and loads when asked', async () => {
+    const page = await (await phoneContext(browser)).newPage();
+    await page.goto(server.url);
+    await page.locator('.section-block').first().waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.locator('.section-block__title').nth(1).click();
+    await page.locator('.list-face .news-entry').first().waitFor();
+    await page.evaluate(() => ((window as unknown as Marked).notReloaded = true));
+
+    await publishNextVersion(page, 2);
+    const notice = page.getByRole('status').filter({ hasText: 'يتوفر إصدار جديد من التطبيق' });
+    await notice.waitFor();
+    await screenshot(page, 'new-version-notice');
+    expect(await contrastViolations(page)).toEqual([]);
+    expect(await notReloaded(page)).toBe(true);
+    expect(await page.locator('.list-face').count()).toBe(1);
+    expect(await notice.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+
+    // Put aside, it stays aside; the waiting version is still there.
+    await notice.getByRole('button', { name: 'إغلاق' }).click();
+    await expect.poll(() => notice.count()).toBe(0);
+    expect(await notReloaded(page)).toBe(true);
+
+    // At the next start it is announced again, and the reload button brings it in.
+    await page.reload();
+    await notice.waitFor();
+    await page.evaluate(() => ((window as unknown as Marked).notReloaded = true));
+    expect(
+      await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+    ).toBe(true);
+    await Promise.all([
+      page.waitForEvent('load'),
+      notice.getByRole('button', { name: 'إعادة التحميل' }).click(),
+    ]);
+    expect(await notReloaded(page)).toBe(false);
+    await page.locator('.section-block').first().waitFor();
+    const now = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        waiting: registration?.waiting ?? null,
+        controlled: !!navigator.serviceWorker.controller,
+      };
+    });
+    expect(now).toEqual({ waiting: null, controlled: true });
+    expect(await notice.count()).toBe(0);
+  });
+});

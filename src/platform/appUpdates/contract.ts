@@ -1,0 +1,10 @@
+/**
+ * A newer version of the app itself (not of the news): fetched in the background, it waits
+ * until the reader asks for it, so that nothing reloads under the reader's finger.
+ */
+export interface AppUpdates {
+  /** True once a newer version has been fetched and waits. */
+  readonly waiting: boolean;
+  /** Reloads the page into the waiting version. */
+  reloadIntoNewVersion(): Promise<void>;
+}

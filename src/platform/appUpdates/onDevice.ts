@@ -1,0 +1,7 @@
+import type { AppUpdates } from './contract';
+
+/** In the Capacitor app the files are on the device; a new version comes with the store update. */
+export const onDeviceUpdates: AppUpdates = {
+  waiting: false,
+  reloadIntoNewVersion: () => Promise.resolve(),
+};
