@@ -41,10 +41,11 @@ const bodiesOf = (work: DownloadWork): Transferable[] =>
 /**
  * Runs the feed work in a Web Worker, so that decoding and parsing many megabytes never
  * freezes the screen; the bodies are handed over, not copied, and the news comes back in
- * slices, each taken in by a task of its own, and is given out whole once its frame follows. Work waits on the page until
- * the worker says it runs, so a worker that cannot start or load hands all of it to the given
- * processor, and so does a worker that reports work it could not do (its bodies come back).
- * Only a worker that dies while holding bodies loses that download, which then fails.
+ * slices, each taken in by a task of its own, and is given out whole once its frame follows.
+ * Work waits on the page until the worker says it runs, so a worker that cannot start or load
+ * hands all of it to the given processor, and so does a worker that reports work it could not
+ * do (its bodies come back). Only a worker that dies while holding bodies loses that download,
+ * which then fails.
  */
 export function createWorkerFeedProcessor(
   makeWorker: () => Worker,
