@@ -129,10 +129,10 @@ export async function openIndexedDbBacking(name: string): Promise<PersistentBack
     async loadAll() {
       const tx = db.transaction(storeName, 'readonly');
       const store = tx.objectStore(storeName);
-      const [keys, values] = await Promise.all([
-        request(store.getAllKeys()),
-        request(store.getAll()),
-      ]);
+      // One request per value, not one for all: each value is then copied out of the store in
+      // a task of its own, so a cache of many megabytes never holds the page in one piece.
+      const keys = await request(store.getAllKeys());
+      const values = await Promise.all(keys.map((key) => request(store.get(key))));
       const stored = new Map<string, unknown>();
       keys.forEach((key, i) => stored.set(String(key), values[i]));
       const all = new Map<string, string>();
