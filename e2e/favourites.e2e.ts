@@ -45,9 +45,7 @@ describe('favourites', () => {
 
     await page.reload();
     await expect.poll(() => entries().count()).toBe(1);
-    expect(await entries().first().locator('.news-entry').getAttribute('aria-label')).toBe(
-      starred[2],
-    );
+    expect(await entries().first().locator('.card-title').textContent()).toBe(starred[2]);
     await entries().first().locator('.news-entry').click();
     await page.waitForURL(/#\/item$/);
     await expect.poll(() => shownPage().getAttribute('aria-label')).toBe(starred[2]);

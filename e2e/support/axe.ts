@@ -1,7 +1,12 @@
 import axe, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { screenshot } from './browser';
 
 type AxePage = { axe: typeof axe };
+
+export const colourSchemes = ['light', 'dark'] as const;
+export type ColourScheme = (typeof colourSchemes)[number];
 
 /** Waits until nothing on the page is fading or sliding (endless spinners aside). */
 export async function stillPage(page: Page): Promise<void> {
@@ -34,3 +39,20 @@ export async function axeViolations(page: Page, rules?: readonly string[]): Prom
 /** Text whose contrast with what lies behind it is too low to read comfortably. */
 export const contrastViolations = (page: Page): Promise<string[]> =>
   axeViolations(page, ['color-contrast']);
+
+/**
+ * Runs every axe-core rule on the view as it stands, in the light and then the dark scheme
+ * (emulated on the same page, so one visit serves both), and fails the test, without stopping
+ * it, when either finds anything. With `shot`, saves a screenshot of each scheme under that name.
+ * The page is left in the scheme it was in.
+ */
+export async function expectAccessible(page: Page, view: string, shot?: string): Promise<void> {
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  for (const scheme of colourSchemes) {
+    await page.emulateMedia({ colorScheme: scheme });
+    const violations = await axeViolations(page);
+    expect.soft({ view, scheme, violations }).toEqual({ view, scheme, violations: [] });
+    if (shot) await screenshot(page, `${shot}-${scheme}`);
+  }
+  await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
+}
