@@ -57,6 +57,13 @@ describe('favourites', () => {
     await page.getByRole('button', { name: 'مسح الكل' }).click();
     await expect.poll(() => entries().count()).toBe(0);
     await expect.poll(() => storedValue(page, 'favourits')).toBe('');
+    // An empty list is not a blank page: it says how a favourite is added.
+    const empty = page.getByRole('status');
+    await expect
+      .poll(() => empty.innerText())
+      .toBe(
+        'لا توجد مقالات في المفضلة بعد\n\nلإضافة مقال إلى المفضلة افتحه واضغط على النجمة في أعلى الشاشة.',
+      );
   });
 
   it('shows the readable favourites of a damaged list and shares only web addresses', async () => {

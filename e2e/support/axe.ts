@@ -16,29 +16,20 @@ export async function stillPage(page: Page): Promise<void> {
 }
 
 /**
- * axe-core's findings on the page as it stands, one line per element (its selector and what
- * is wrong), for the named rules or all of them. The page's own scripts cannot block axe: it
- * is evaluated through the browser's debugging channel, outside the page's content policy.
+ * axe-core's findings on the page as it stands, every rule, one line per element (its selector
+ * and what is wrong). The page's own scripts cannot block axe: it is evaluated through the
+ * browser's debugging channel, outside the page's content policy.
  */
-export async function axeViolations(page: Page, rules?: readonly string[]): Promise<string[]> {
+async function axeViolations(page: Page): Promise<string[]> {
   await stillPage(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const results: AxeResults = await page.evaluate(
-    (only) =>
-      (window as unknown as AxePage).axe.run(document, {
-        resultTypes: ['violations'],
-        ...(only ? { runOnly: { type: 'rule', values: only } } : {}),
-      }),
-    rules ? [...rules] : null,
+  const results: AxeResults = await page.evaluate(() =>
+    (window as unknown as AxePage).axe.run(document, { resultTypes: ['violations'] }),
   );
   return results.violations.flatMap((rule) =>
     rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
   );
 }
-
-/** Text whose contrast with what lies behind it is too low to read comfortably. */
-export const contrastViolations = (page: Page): Promise<string[]> =>
-  axeViolations(page, ['color-contrast']);
 
 /**
  * Runs every axe-core rule on the view as it stands, in the light and then the dark scheme
