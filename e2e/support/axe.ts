@@ -34,7 +34,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 /**
  * Runs every axe-core rule on the view as it stands, in the light and then the dark scheme
  * (emulated on the same page, so one visit serves both), and fails the test, without stopping
- * it, when either finds anything. With `shot`, saves a screenshot of each scheme under that name.
+ * it, when either finds anything or the view has other than one level-one heading. With `shot`, saves a screenshot of each scheme under that name.
  * The page is left in the scheme it was in.
  */
 export async function expectAccessible(page: Page, view: string, shot?: string): Promise<void> {
@@ -43,6 +43,11 @@ export async function expectAccessible(page: Page, view: string, shot?: string):
     await page.emulateMedia({ colorScheme: scheme });
     const violations = await axeViolations(page);
     expect.soft({ view, scheme, violations }).toEqual({ view, scheme, violations: [] });
+    if (scheme === 'light') {
+      // axe asks for at least one; a screen has exactly one, its masthead or its title.
+      const headings = await page.getByRole('heading', { level: 1 }).allInnerTexts();
+      expect.soft({ view, headings: headings.length }).toEqual({ view, headings: 1 });
+    }
     if (shot) await screenshot(page, `${shot}-${scheme}`);
   }
   await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
