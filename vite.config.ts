@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sampleServicePlugin } from './sample-service/vitePlugin.ts';
 import { requireSecureRegistrationAddress } from './scripts/registrationAddress.ts';
+import { vueBundle } from './scripts/vueBundle.ts';
 import { themeColourPlugin, webAppManifest, webAppWorkbox } from './webApp.config.ts';
 
 // Condition pictures keep their own names: a weather record saved by one version of the app
@@ -30,8 +31,11 @@ export default defineConfig(({ command, mode }) => {
       }),
     ],
     worker: { format: 'es' },
+    define: vueBundle.define,
     build: {
-      target: 'es2022',
+      ...vueBundle.build,
+      // dist/.vite/manifest.json: which chunks hold which modules, for the browser tests.
+      manifest: true,
       rolldownOptions: {
         output: {
           assetFileNames: (asset) =>

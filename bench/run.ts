@@ -6,8 +6,9 @@ import type { Page } from 'playwright-core';
 import { startAppServer, dist } from '../e2e/support/appServer';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { swipe } from '../e2e/support/touch';
-import { firstScreenFiles, printFirstScreen } from './firstScreenSize';
 import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
+import { firstScreen, total } from './firstScreen';
+import { firstScreenFiles, printFirstScreen, type LoadedFile } from './firstScreenSize';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -16,6 +17,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 run('npx vite build --logLevel warn');
 run('npx vite build --config bench/vite.config.ts');
+run('npx vite build --config bench/floor/vite.config.ts');
 
 const server = await startAppServer([dist, resolve(import.meta.dirname, 'dist')]);
 const browser = await launchBrowser();
@@ -182,6 +184,35 @@ async function articleSwipes(): Promise<void> {
   await page.context().close();
 }
 
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const listed = (files: readonly LoadedFile[], size: 'gzipped' | 'bytes' = 'gzipped') =>
+  files.map((f) => `${f.path.replace(/^.*\//, '')} ${kB(f[size])}`).join(', ');
+
+async function firstScreenWeight(): Promise<void> {
+  await server.control('reset');
+  const app = await firstScreen(browser, server.url, '.section-block');
+  const floor = await firstScreen(browser, `${server.url}/floor/index.html`, '.floor-screen');
+  const worker = app.code.filter((f) => /feedWorker/.test(f.path));
+  const page = app.code.filter((f) => !worker.includes(f));
+  const [ours, least] = [total(app.code), total(floor.code)];
+  console.log('\nFirst screen: script and style loaded before the home face is drawn, gzipped');
+  console.log(
+    `  ${kB(ours)} (page ${kB(total(page))}, feed worker ${kB(total(worker))})  /  minimal Vue + vue-router + Capacitor core ${kB(least)}  = ${(ours / least).toFixed(2)}  (goal <= 1.15, and <= 60 kB)`,
+  );
+  console.log(`  without the feed worker: ${(total(page) / least).toFixed(2)}`);
+  console.log(`  loaded: ${listed(app.code)}`);
+  console.log(
+    `  loaded once the home face is drawn: ${kB(total(app.later))} in ${app.later.length} files`,
+  );
+  console.log(
+    `  fonts of the home face: ${app.fonts.length} files, ${kB(total(app.fonts, 'bytes'))} (${listed(app.fonts, 'bytes')})`,
+  );
+  console.log(
+    `\nThe ${app.feeds.count} feeds of the first download: ${MB(app.feeds.sent)} sent, ${MB(app.feeds.read)} read`,
+  );
+}
+
 async function searchIndexBuild(): Promise<void> {
   for (const set of ['typical', 'stress'] as const) {
     let page = await dataBenchPage();
@@ -309,6 +340,7 @@ async function searchTyping(): Promise<void> {
 }
 
 try {
+  await firstScreenWeight();
   printFirstScreen(await firstScreenFiles(server, browser));
   await newsData();
   await sectionSwitch();

@@ -1,9 +1,11 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { encodedAnswer } from './compression.ts';
 
 // Small helpers shared by the routes of the service.
 
 export const plainText = { 'Content-Type': 'text/plain; charset=utf-8' };
 
+/** Sends a whole answer, compressed where the client accepts it and the type gains by it. */
 export function send(
   res: ServerResponse,
   status: number,
@@ -11,8 +13,9 @@ export function send(
   body: string | Buffer = '',
 ): void {
   const bytes = typeof body === 'string' ? Buffer.from(body) : body;
-  res.writeHead(status, { ...headers, 'Content-Length': bytes.length });
-  res.end(bytes);
+  const answer = encodedAnswer(res.req?.headers, headers, bytes);
+  res.writeHead(status, { ...answer.headers, 'Content-Length': answer.body.length });
+  res.end(answer.body);
 }
 
 export const sendText = (res: ServerResponse, status: number, text: string): void =>

@@ -30,6 +30,15 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
+/**
+ * As a production server keeps them: a built file whose name carries its content hash never
+ * changes, so browsers keep it; anything else is checked each time.
+ */
+const cachingOf = (file: string): string =>
+  /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+
 /** The first file under one of the folders that the path names, if any. */
 function fileFor(roots: readonly string[], path: string): string | null {
   for (const root of roots) {
@@ -57,7 +66,10 @@ export async function startAppServer(roots: readonly string[] = [dist]): Promise
         res.writeHead(404).end();
         return;
       }
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': cachingOf(file),
+      });
       createReadStream(file).pipe(res);
     });
   });

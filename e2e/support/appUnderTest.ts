@@ -3,6 +3,17 @@ import { afterAll, beforeAll } from 'vitest';
 import { startAppServer, type AppServer } from './appServer';
 import { launchBrowser, phoneContext } from './browser';
 
+/** The mark the app sets once it has loaded every screen's code after the first screen. */
+const screensPreloadedMark = 'screens-preloaded';
+
+/** Waits until the app has loaded the code of its other screens. */
+export async function screensLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    screensPreloadedMark,
+  );
+}
+
 /**
  * The app (or another build of it) and the sample service on their own server, with a
  * Chromium, for one test file.
@@ -36,11 +47,15 @@ export function appUnderTest(roots?: readonly string[]) {
       context = await phoneContext(started().browser, options);
       return context;
     },
-    /** A new phone with the app opened and its home face drawn. */
+    /**
+     * A new phone with the app opened, its home face drawn and the other screens' code loaded,
+     * so that a test may go offline at once.
+     */
     async openHome(options: BrowserContextOptions = {}): Promise<Page> {
       const page = await (await this.phone(options)).newPage();
       await page.goto(started().server.url);
       await page.locator('.section-block').first().waitFor();
+      await screensLoaded(page);
       return page;
     },
   };

@@ -16,7 +16,6 @@ import type { LocalNotifications } from '../platform/localNotifications/contract
 import type { MessageBox } from '../platform/messageBox/contract';
 import type { NetworkStatus } from '../platform/network/contract';
 import type { PageStyles } from '../platform/pageStyles/contract';
-import type { MakePrayerCalculator } from '../platform/prayerTimes/contract';
 import type { ProgressBar } from '../platform/progressBar/contract';
 import type { Scrollers } from '../platform/scroller/contract';
 import type { ShareSheet } from '../platform/share/contract';
@@ -24,9 +23,11 @@ import type { SidePanel } from '../platform/sidePanel/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
 import type { SystemBrowser } from '../platform/systemBrowser/contract';
 import type { PageTransitions } from '../platform/transitions/contract';
-import type { WeatherClient } from '../platform/weather/contract';
 
-/** The shared services and ports, handed to every screen by the root module. */
+/**
+ * The shared services and ports, handed to every screen by the root module. Ports that only one
+ * screen uses (the weather client, the prayer calculator) come with that screen, as its props.
+ */
 export interface AppContext {
   config: AppConfig;
   /** The feed service's absolute address; relative links of its feeds lead there. */
@@ -37,7 +38,6 @@ export interface AppContext {
   http: HttpClient;
   network: NetworkStatus;
   geolocation: Geolocation;
-  makePrayerCalculator: MakePrayerCalculator;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;
@@ -53,7 +53,6 @@ export interface AppContext {
   searchIndex: SearchIndex;
   shareSheet: ShareSheet;
   scrollers: Scrollers;
-  weather: WeatherClient;
   backgroundMode: BackgroundMode;
   localNotifications: LocalNotifications;
 }

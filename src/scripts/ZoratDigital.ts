@@ -15,7 +15,8 @@ import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
 import type { Platform } from './platformAdapters';
-import { routes } from './routes';
+import { createRoutes } from './routes';
+import { reportScreenLoadFailures } from './screenLoadFailure';
 
 export interface ZoratDigital {
   app: VueApp;
@@ -53,8 +54,12 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
   const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
   closeOverlaysOnBack(platform.appEvents, platform);
 
-  const router = createRouter({ history: createWebHashHistory(), routes });
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: createRoutes(config, platform.http),
+  });
   routeBrowserBackToScreens(router, () => platform.appEvents.dispatchBack());
+  reportScreenLoadFailures(router, platform.network, platform.messageBox);
   listenForEscape(platform);
 
   const context: AppContext = {
@@ -66,11 +71,11 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     http: platform.http,
     network: platform.network,
     geolocation: platform.geolocation,
-    makePrayerCalculator: platform.makePrayerCalculator,
     appEvents: platform.appEvents,
     navigator: {
-      go: (path) => void router.push(path),
-      replace: (path) => void router.replace(path),
+      // A failed change of screen is reported by the router's error handler.
+      go: (path) => void router.push(path).catch(() => undefined),
+      replace: (path) => void router.replace(path).catch(() => undefined),
     },
     transitions: platform.transitions,
     dialogs: platform.dialogs,
@@ -86,7 +91,6 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     searchIndex: markRaw(new SearchIndex(carrier, platform.idle)),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
-    weather: platform.weather,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
   };

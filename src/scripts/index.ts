@@ -1,6 +1,7 @@
 import '../styles/main.css';
 import { createNewsNotifications } from './newsNotifications';
 import { createPlatform } from './platformAdapters';
+import { preloadScreens } from './preloadScreens';
 import { startUp } from './startUp';
 import { createZoratDigital } from './ZoratDigital';
 
@@ -14,12 +15,18 @@ async function main(): Promise<void> {
   await whenDeviceReady();
   const platform = await createPlatform();
   const { app, router, context } = createZoratDigital(platform);
+  const { loadWatcher, ...notifications } = createNewsNotifications(platform, context);
+  // The other screens' code waits until the first screen has its news.
+  const stopWaiting = context.carrier.onNewsPublished(() => {
+    stopWaiting();
+    void preloadScreens(router, platform.idle, [loadWatcher]);
+  });
   await startUp({
     device: platform.device,
     pageStyles: platform.pageStyles,
     appEvents: platform.appEvents,
     backgroundMode: platform.backgroundMode,
-    ...createNewsNotifications(platform, context),
+    ...notifications,
     startScreens: () => {
       app.use(router);
       app.mount('#app');

@@ -1,24 +1,28 @@
 import type { AppContext } from '../components/appContext';
-import { NewsWatcher } from '../Common/Services/newsWatcher';
+import type { NewsWatcher } from '../Common/Services/newsWatcher';
 import { routeNotificationTap } from '../Common/Services/Notification';
-import { config } from '../config';
-import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import type { Platform } from './platformAdapters';
 
 /** The background news watcher and the router of taps on its notifications. */
 export function createNewsNotifications(platform: Platform, context: AppContext) {
-  const watcher = new NewsWatcher({
-    storage: platform.storage,
-    http: platform.http,
-    parseXml: (text) => scanXmlParser.parse(text),
-    backgroundMode: platform.backgroundMode,
-    notifications: platform.localNotifications,
-    feedBaseUrl: config.feedBaseUrl,
-    httpTimeoutMs: config.httpTimeoutMs,
-    pollPeriodMs: config.watcherPollMs,
-  });
+  let watcher: Promise<NewsWatcher> | undefined;
+  // Loaded once, on the first need; a load that fails is tried again the next time.
+  const loadWatcher = (): Promise<NewsWatcher> =>
+    (watcher ??= import('./newsWatcherSetup').then(
+      (setup) => setup.createNewsWatcher(platform),
+      (error: unknown) => {
+        watcher = undefined;
+        throw error;
+      },
+    ));
   return {
-    activateWatcher: () => watcher.activate(),
+    loadWatcher,
+    activateWatcher: () => {
+      loadWatcher().then(
+        (w) => w.activate(),
+        (error: unknown) => console.error('news watcher not loaded:', error),
+      );
+    },
     registerNotificationTaps: () =>
       platform.localNotifications.onTap((tap) => routeNotificationTap(context, tap)),
   };

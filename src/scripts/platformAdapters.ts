@@ -9,55 +9,53 @@ import {
   AppBackgroundMode,
   asThePlatformAllows,
 } from '../platform/backgroundMode/appBackgroundMode';
-import { foregroundServiceKeeper } from '../platform/backgroundMode/foregroundServiceKeeper';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
 import { devicePosition } from '../platform/geolocation/devicePosition';
 import { vueUseGestures } from '../platform/gestures/vueUseGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
-import { capacitorLocalNotifications } from '../platform/localNotifications/capacitorLocalNotifications';
 import { createWebNotifications } from '../platform/localNotifications/webNotifications';
-import { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox';
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
 import { createDomPageStyles } from '../platform/pageStyles/domPageStyles';
-import { makeAdhanCalculator } from '../platform/prayerTimes/adhanCalculator';
 import { TopProgressBar } from '../platform/progressBar/topProgressBar';
 import { nativeScrollers } from '../platform/scroller/nativeScroller';
 import { createShareSheet } from '../platform/share/capacitorShare';
 import { PanelState } from '../platform/sidePanel/panelState';
-import { fileBacking } from '../platform/storage/fileBacking';
 import { openIndexedDbBacking } from '../platform/storage/indexedDbBacking';
 import { MirroredStorage } from '../platform/storage/mirroredStorage';
 import { capacitorBrowser } from '../platform/systemBrowser/capacitorBrowser';
 import { createCssFlip } from '../platform/transitions/cssFlip';
-import { createWeatherClient } from './weatherAdapter';
 
 /** The real adapters: Capacitor plugins on a device, browser APIs on the web. */
 export async function createPlatform() {
-  const native = Capacitor.isNativePlatform();
+  const device = Capacitor.isNativePlatform() ? await import('./deviceAdapters') : null;
   const storage = new MirroredStorage(
-    native ? fileBacking : await openIndexedDbBacking('zorat-digital'),
+    device ? device.fileBacking : await openIndexedDbBacking('zorat-digital'),
   );
   await storage.load();
-  if (!native) void navigator.storage?.persist?.(); // ask the browser not to evict the cache
+  if (!device) void navigator.storage?.persist?.(); // ask the browser not to evict the cache
 
   const http = createFetchHttp();
   const appEvents = new CapacitorAppEvents();
   const inAppMessageBox = new InAppMessageBox();
-  const messageBox = native ? capacitorMessageBox : inAppMessageBox;
+  const messageBox = device ? device.capacitorMessageBox : inAppMessageBox;
+  // Only Android has a way to keep the app running in the background: a foreground service.
+  const keeper =
+    device && Capacitor.getPlatform() === 'android'
+      ? device.foregroundServiceKeeper
+      : asThePlatformAllows;
   return {
     storage,
     http,
     network: capacitorNetwork,
     geolocation: devicePosition,
-    makePrayerCalculator: makeAdhanCalculator,
     device: capacitorDevice,
     appEvents,
     transitions: createCssFlip(() => document.getElementById('screen')),
     dialogs: new DialogStack(),
     /** Drawn by the shell on the web; on a device the platform's alert is used instead. */
-    inAppMessageBox: native ? null : inAppMessageBox,
+    inAppMessageBox: device ? null : inAppMessageBox,
     messageBox,
     progressBar: new TopProgressBar(),
     pageStyles: createDomPageStyles(),
@@ -67,16 +65,11 @@ export async function createPlatform() {
     gestures: vueUseGestures,
     shareSheet: createShareSheet((text) => void messageBox.alert(text)),
     scrollers: nativeScrollers,
-    weather: createWeatherClient(config, http),
-    // Only Android has a way to keep the app running in the background: a foreground service.
-    backgroundMode: new AppBackgroundMode(
-      appEvents,
-      Capacitor.getPlatform() === 'android' ? foregroundServiceKeeper : asThePlatformAllows,
-    ),
-    localNotifications: native ? capacitorLocalNotifications : createWebNotifications(),
+    backgroundMode: new AppBackgroundMode(appEvents, keeper),
+    localNotifications: device ? device.capacitorLocalNotifications : createWebNotifications(),
     idle: browserIdle,
     /** The web app keeps its files with a service worker; on a device they are installed. */
-    appUpdates: native ? onDeviceUpdates : registerServiceWorkerUpdates(),
+    appUpdates: device ? onDeviceUpdates : registerServiceWorkerUpdates(),
   };
 }
 

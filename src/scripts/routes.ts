@@ -1,19 +1,38 @@
 import type { RouteRecordRaw } from 'vue-router';
-import Favorits from '../pages/favorits/Favorits.vue';
+import type { AppConfig } from '../config';
 import Home from '../pages/home/Home.vue';
-import ItemView from '../pages/ItemView/ItemView.vue';
-import Prayer from '../pages/prayer/Prayer.vue';
-import Registeration from '../pages/Registeration/Registeration.vue';
-import Settings from '../pages/settings/Settings.vue';
-import Weather from '../pages/weather/Weather.vue';
+import type { HttpClient } from '../platform/http/contract';
+import { screenWithPorts } from './screenWithPorts';
+import { loadWeatherClient } from './weatherAdapter';
 
-/** The seven screens. There is no fall-back: any other route shows no screen. */
-export const routes: RouteRecordRaw[] = [
-  { path: '/', component: Home },
-  { path: '/item', component: ItemView },
-  { path: '/favorits', component: Favorits },
-  { path: '/weather', component: Weather },
-  { path: '/prayer', component: Prayer },
-  { path: '/setting', component: Settings },
-  { path: '/Registeration', component: Registeration },
-];
+/**
+ * The seven screens. There is no fall-back: any other route shows no screen. Home comes with
+ * the first screen; every other screen, with the libraries and ports only it uses, is a chunk of
+ * its own, loaded on its route or before (see `preloadScreens`).
+ */
+export function createRoutes(config: AppConfig, http: HttpClient): RouteRecordRaw[] {
+  return [
+    { path: '/', component: Home },
+    { path: '/item', component: () => import('../pages/ItemView/ItemView.vue') },
+    { path: '/favorits', component: () => import('../pages/favorits/Favorits.vue') },
+    {
+      path: '/weather',
+      component: screenWithPorts(
+        () => import('../pages/weather/Weather.vue'),
+        async () => ({ weather: await loadWeatherClient(config, http) }),
+      ),
+    },
+    {
+      path: '/prayer',
+      component: screenWithPorts(
+        () => import('../pages/prayer/Prayer.vue'),
+        async () => ({
+          makePrayerCalculator: (await import('../platform/prayerTimes/adhanCalculator'))
+            .makeAdhanCalculator,
+        }),
+      ),
+    },
+    { path: '/setting', component: () => import('../pages/settings/Settings.vue') },
+    { path: '/Registeration', component: () => import('../pages/Registeration/Registeration.vue') },
+  ];
+}
