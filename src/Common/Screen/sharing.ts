@@ -6,6 +6,16 @@ import { webAddress } from '../../platform/systemBrowser/contract';
 export const shareMessage = 'Message, image and link';
 
 export const noAddressToShareMessage = 'لا يوجد رابط لهذا المقال لمشاركته';
+export const noAddressToOpenMessage = 'لا يوجد رابط لهذا المقال على موقعنا';
+
+/**
+ * An article's web address: its feed link read against the feed service's address. A feed's
+ * link is outside input, so anything but an http or https address counts as none.
+ */
+export function articleAddress(link: string, feedServiceUrl: string): string | null {
+  const text = link.trim();
+  return text === '' ? null : webAddress(text, feedServiceUrl);
+}
 
 export interface ArticleSharing {
   shareSheet: ShareSheet;
@@ -14,15 +24,12 @@ export interface ArticleSharing {
   feedServiceUrl: string;
 }
 
-/**
- * Opens the share sheet for an article's web address. A feed's link is outside input: only
- * an http or https address is handed on; for any other the reader is told there is none.
- */
+/** Opens the share sheet for an article's web address; without one, tells the reader. */
 export function shareArticle(
   { shareSheet, messageBox, feedServiceUrl }: ArticleSharing,
   link: string,
 ): void {
-  const address = link.trim() === '' ? null : webAddress(link.trim(), feedServiceUrl);
+  const address = articleAddress(link, feedServiceUrl);
   if (address === null) {
     void messageBox.alert(noAddressToShareMessage);
     return;

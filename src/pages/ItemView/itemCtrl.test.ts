@@ -11,7 +11,11 @@ import {
   favouriteNotRemovedMessage,
   favouriteNotSavedMessage,
 } from '../../Common/Screen/favouriteMessages';
-import { noAddressToShareMessage, shareMessage } from '../../Common/Screen/sharing';
+import {
+  noAddressToOpenMessage,
+  noAddressToShareMessage,
+  shareMessage,
+} from '../../Common/Screen/sharing';
 import type { CurrentPage } from '../../Common/Services/carrierService';
 import { itemCtrl, pageId } from './itemCtrl';
 import { itemsMenuCtrl } from './itemsMenuCtrl';
@@ -385,6 +389,22 @@ describe('itemCtrl', () => {
         'https://velk.test/',
       ]);
       expect(shareSheet.shared).toEqual([{ message: shareMessage, url: item.link }]);
+    });
+
+    it.each([
+      [
+        'a relative link, read against the feed service',
+        '/news/7',
+        'http://feeds.test/news/7?From=mobile',
+      ],
+      ['a script address', 'javascript:alert(1)', null],
+      ['no link', '  ', null],
+    ])('opens on the site %s', async (_case, link, opened) => {
+      const { vm, deps } = open({ selected: 0 });
+      await setUp();
+      vm.openOnSite({ ...vm.list[0]!, link });
+      expect(deps.browser.opened).toEqual(opened === null ? [] : [opened]);
+      expect(deps.messageBox.shown).toEqual(opened === null ? [noAddressToOpenMessage] : []);
     });
   });
 });

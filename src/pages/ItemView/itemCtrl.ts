@@ -5,7 +5,7 @@ import {
   favouriteNotRemovedMessage,
   favouriteNotSavedMessage,
 } from '../../Common/Screen/favouriteMessages';
-import { shareArticle } from '../../Common/Screen/sharing';
+import { articleAddress, noAddressToOpenMessage, shareArticle } from '../../Common/Screen/sharing';
 import type { CarrierService, CurrentPage } from '../../Common/Services/carrierService';
 import { storageKeys } from '../../Common/Services/storageKeys';
 import {
@@ -274,9 +274,11 @@ export class itemCtrl {
     if (this.article) shareArticle(this.deps, this.article.link);
   }
 
-  /** The footer's globe: the article on the paper's site. */
+  /** The footer's globe: the article on the paper's site, its link read as sharing reads it. */
   openOnSite(item: NewsItem): void {
-    this.deps.browser.open(siteAddress(item));
+    const address = articleAddress(item.link, this.deps.feedServiceUrl);
+    if (address === null) void this.deps.messageBox.alert(noAddressToOpenMessage);
+    else this.deps.browser.open(siteAddress({ ...item, link: address }));
   }
 
   shareItem(item: NewsItem): void {
