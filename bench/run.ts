@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startAppServer, dist } from '../e2e/support/appServer';
+import { appLongTasksRun, writeAppLongTasksPage, type WindowFigure } from './appLongTasks';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { swipe } from '../e2e/support/touch';
 import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
@@ -18,6 +19,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 run('npx vite build --logLevel warn');
 run('npx vite build --config bench/vite.config.ts');
 run('npx vite build --config bench/floor/vite.config.ts');
+writeAppLongTasksPage(dist, resolve(import.meta.dirname, 'dist'));
 
 const server = await startAppServer([dist, resolve(import.meta.dirname, 'dist')]);
 const browser = await launchBrowser();
@@ -339,6 +341,26 @@ async function searchTyping(): Promise<void> {
   await page.context().close();
 }
 
+/** The longest task in the app's own page while stress downloads are published, visit by visit. */
+async function appPublication(): Promise<void> {
+  const runs = 5;
+  const figures: WindowFigure[][] = [];
+  for (let i = 0; i < runs; i++) figures.push(await appLongTasksRun(server));
+  console.log(
+    `\nLongest task in the app page while a stress download is published (Chromium without DevTools, ${runs} readers)`,
+  );
+  console.log(
+    '  (the bench page above runs under DevTools, whose own decoded copy of the two 7 MB feeds makes its tasks over 50 ms)',
+  );
+  figures[0]!.forEach(({ name }, w) => {
+    const longest = summary(figures.map((run) => run[w]!.longestMs));
+    const observed = figures.reduce((sum, run) => sum + run[w]!.observed, 0);
+    console.log(
+      `  ${name}: median ${ms(longest.median)}, worst ${ms(longest.worst)}; tasks over 50 ms seen by the page's long-task observer: ${observed}  (goal: none over 50 ms)`,
+    );
+  });
+}
+
 try {
   await firstScreenWeight();
   printFirstScreen(await firstScreenFiles(server, browser));
@@ -347,6 +369,7 @@ try {
   await articleSwipes();
   await searchIndexBuild();
   await searchTyping();
+  await appPublication();
 } finally {
   await browser.close();
   await server.close();

@@ -39,26 +39,6 @@ interface Entry extends SearchHit {
   list: number;
 }
 
-/**
- * Every article once, in list order. An article published in two lists (the same link, or the
- * same id and title) counts where it comes first; empty links and ids never match.
- */
-function collectEntries(lists: readonly SearchedList[]): Entry[] {
-  const seen = new Set<string>();
-  const entries: Entry[] = [];
-  lists.forEach(({ title, items }, list) => {
-    for (const item of items) {
-      const keys: string[] = [];
-      if (item.link) keys.push(`link\u0000${item.link}`);
-      if (item.id) keys.push(`id\u0000${item.id}\u0000${item.title}`);
-      if (keys.some((key) => seen.has(key))) continue;
-      for (const key of keys) seen.add(key);
-      entries.push({ item, section: title, list });
-    }
-  });
-  return entries;
-}
-
 /** Indexed words that begin with the same two letters, with the articles that hold each. */
 interface Bucket {
   forms: string[];
@@ -131,27 +111,49 @@ export class FoldedIndex {
 }
 
 /**
- * Builds the index one article at a time, so that the work can be spread over idle moments.
- * Each word is folded once however often it occurs.
+ * Builds the index a step at a time, so that the work can be spread over idle moments and
+ * starting a build costs nothing: first the articles of one list a step, then one article a
+ * step. Each word is folded once however often it occurs.
  */
 export class FoldedIndexBuilder {
-  private readonly entries: Entry[];
+  /** Every article once, in list order, gathered a list a step before any is indexed. */
+  private readonly entries: Entry[] = [];
+  /** Links and ids gathered: an article published in two lists counts where it comes first. */
+  private readonly seen = new Set<string>();
+  private gathered = 0;
   private next = 0;
   private readonly buckets = new Map<string, Bucket>();
   private readonly postings = new Map<string, number[]>();
   /** The article lists of the forms of each written word, found once per word. */
   private readonly listsOfWord = new Map<string, readonly number[][]>();
 
-  constructor(lists: readonly SearchedList[]) {
-    this.entries = collectEntries(lists);
-  }
+  constructor(private readonly lists: readonly SearchedList[]) {}
 
   get done(): boolean {
-    return this.next >= this.entries.length;
+    return this.gathered === this.lists.length && this.next >= this.entries.length;
   }
 
-  /** Indexes the next article: its title, abstract, author and body, without markup. */
+  /** Gathers the next list; once all are gathered, indexes the next article. */
   step(): void {
+    if (this.gathered < this.lists.length) this.gather(this.gathered++);
+    else this.indexNext();
+  }
+
+  /** Empty links and ids never match: the same link, or the same id and title, does. */
+  private gather(list: number): void {
+    const { title, items } = this.lists[list]!;
+    for (const item of items) {
+      const keys: string[] = [];
+      if (item.link) keys.push(`link\u0000${item.link}`);
+      if (item.id) keys.push(`id\u0000${item.id}\u0000${item.title}`);
+      if (keys.some((key) => this.seen.has(key))) continue;
+      for (const key of keys) this.seen.add(key);
+      this.entries.push({ item, section: title, list });
+    }
+  }
+
+  /** Indexes an article: its title, abstract, author and body, without markup. */
+  private indexNext(): void {
     const id = this.next++;
     const item = this.entries[id]?.item;
     if (!item) return;

@@ -51,7 +51,9 @@ describe('the feed worker', () => {
       feeds: [feed('Icolumns', ordinaryFeed('a')), feed('Kmarket', ordinaryFeed('b'))],
       previousCache: null,
     });
-    expect(first.map((r) => r.kind)).toEqual(['news', 'cache']);
+    // Each feed's few articles cross in one slice; the frame that follows holds none.
+    expect(first.map((r) => r.kind)).toEqual(['articles', 'articles', 'news', 'cache']);
+    expect(first[2]).toMatchObject({ slices: 2, read: { news: { items: { Icolumns: [] } } } });
     expect(cacheOf(first).map((f) => f.key)).toEqual(['Icolumns', 'Kmarket']);
 
     // The next download leaves its previous cache out: the worker's own is meant.

@@ -8,6 +8,8 @@ import {
   type FeedWorkerReply,
   type FeedWorkerRequest,
 } from '../Common/Services/feedProcessor';
+import type { ParsedNews } from '../news/feedSet';
+import { sliceNews } from '../news/newsSlices';
 import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 
@@ -18,14 +20,26 @@ const parseXml = (text: string) => scanXmlParser.parse(text);
 /** The last cache text made or read here: a download that leaves its previous cache out means it. */
 let held: string | null = null;
 
+/** Posts the articles in slices, each taken in by the page in a task of its own; gives the frame. */
+function postSlices(id: number, news: ParsedNews): { frame: ParsedNews; slices: number } {
+  const { frame, slices } = sliceNews(news);
+  for (const slice of slices) reply({ id, kind: 'articles', slice });
+  return { frame, slices: slices.length };
+}
+
 scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
   const request = event.data;
   const { id } = request;
   if (request.kind === 'cache') {
     try {
       const news = parseCache(request.text, parseXml);
-      if (news) held = request.text;
-      reply({ id, kind: 'cached', news });
+      if (!news) {
+        reply({ id, kind: 'cached', news, slices: 0 });
+        return;
+      }
+      held = request.text;
+      const { frame, slices } = postSlices(id, news);
+      reply({ id, kind: 'cached', news: frame, slices });
     } catch (error) {
       reply({ id, kind: 'error', message: String(error) });
     }
@@ -34,7 +48,8 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
   try {
     const texts = decodeFeeds(request.feeds, decodeBody);
     const read = parseDownload(texts, parseXml);
-    reply({ id, kind: 'news', read });
+    const { frame, slices } = postSlices(id, read.news);
+    reply({ id, kind: 'news', read: { news: frame, unreadable: read.unreadable }, slices });
     const previous = 'previousCache' in request ? (request.previousCache ?? null) : held;
     held = downloadCache(texts, read, previous);
     reply({ id, kind: 'cache', text: held });

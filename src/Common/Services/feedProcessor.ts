@@ -1,5 +1,6 @@
 import { nextCacheText, readCache, type DownloadedText } from '../../news/cacheFormat';
 import { parseFeedSet, type ParsedNews, type ParseXml, type ReadFeedSet } from '../../news/feedSet';
+import type { NewsSlice } from '../../news/newsSlices';
 import type { HttpBody } from '../../platform/http/contract';
 
 export type { ParseXml } from '../../news/feedSet';
@@ -85,13 +86,15 @@ export type FeedWorkerRequest =
   | { id: number; kind: 'cache'; text: string };
 
 /**
- * Messages from the feed worker: `ready` once it runs; a download is answered by `news`, then
- * `cache`; a stored cache by `cached`. A download it could not do comes back as `error` with its feeds, bodies intact, so
- * that the page can do it instead.
+ * Messages from the feed worker: `ready` once it runs; a download is answered by its news in
+ * `articles` slices, then `news` (the frame of the set and how many slices it was sent in),
+ * then `cache`; a stored cache by its slices, then `cached`. A download it could not do comes
+ * back as `error` with its feeds, bodies intact, so that the page can do it instead.
  */
 export type FeedWorkerReply =
   | { kind: 'ready' }
-  | { id: number; kind: 'news'; read: ReadFeedSet }
+  | { id: number; kind: 'articles'; slice: NewsSlice }
+  | { id: number; kind: 'news'; read: ReadFeedSet; slices: number }
   | { id: number; kind: 'cache'; text: string }
-  | { id: number; kind: 'cached'; news: ParsedNews | null }
+  | { id: number; kind: 'cached'; news: ParsedNews | null; slices: number }
   | { id: number; kind: 'error'; message: string; feeds?: DownloadedFeed[] };

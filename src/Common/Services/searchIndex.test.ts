@@ -39,6 +39,20 @@ describe('SearchIndex', () => {
     expect(index.current).toBe(built);
   });
 
+  it('reads no article when a publication is followed: all of it waits for idle moments', () => {
+    const { carrier, index } = setUp();
+    const read: PropertyKey[] = [];
+    const watched = new Proxy(articles('مصر', 5), {
+      get: (list, key, receiver) => {
+        read.push(key);
+        return Reflect.get(list, key, receiver) as unknown;
+      },
+    });
+    publish(carrier, { DegyptMain: watched });
+    index.follow();
+    expect(read).toEqual([]);
+  });
+
   it('builds once per publication', async () => {
     const { carrier, idle, index } = setUp();
     publish(carrier, { DegyptMain: articles('مصر', 3) });

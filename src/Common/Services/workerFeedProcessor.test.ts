@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { emptyParsedNews, type ReadFeedSet } from '../../news/feedSet';
+import { article } from '../../../tests/support/articles';
+import { emptyParsedNews, type ParsedNews, type ReadFeedSet } from '../../news/feedSet';
+import { sliceNews } from '../../news/newsSlices';
 import type {
   DownloadedFeed,
   DownloadWork,
@@ -46,6 +48,17 @@ const feed = (key: string): DownloadedFeed => ({
 const work = (...keys: string[]): DownloadWork => ({ feeds: keys.map(feed), previousCache: null });
 const onPage: ReadFeedSet = { news: emptyParsedNews(), unreadable: ['on the page'] };
 
+/** News of two lists, large enough to cross in several slices. */
+const twoLists = (): ParsedNews => {
+  const list = (key: string) =>
+    Array.from({ length: 4 }, (_, i) => article(`${key}${i}`, { body: 'ن'.repeat(200_000) }));
+  return {
+    groups: [{ key: 'Icolumns', title: 'مقالات', url: 'a' }],
+    items: { Icolumns: list('c') },
+    extras: [{ title: 'ملفات', data: [{ title: 'أول', key: 'AExtra0', items: list('x') }] }],
+  };
+};
+
 function setUp(makeWorker?: () => Worker) {
   const worker = new StandInWorker();
   const fallback = {
@@ -74,9 +87,12 @@ describe('createWorkerFeedProcessor', () => {
     const [{ request, transfer }] = worker.sent;
     expect(request).toMatchObject({ kind: 'download', feeds: download.feeds });
     expect(transfer).toEqual(download.feeds.map((f) => f.body?.bytes.buffer));
-    const read: ReadFeedSet = { news: emptyParsedNews(), unreadable: ['b'] };
-    worker.reply({ id: request.id, kind: 'news', read });
-    await expect(news).resolves.toEqual(read);
+    const { frame, slices } = sliceNews(twoLists());
+    expect(slices.length).toBeGreaterThan(2);
+    for (const slice of slices) worker.reply({ id: request.id, kind: 'articles', slice });
+    const read = { news: frame, unreadable: ['b'] };
+    worker.reply({ id: request.id, kind: 'news', read, slices: slices.length });
+    await expect(news).resolves.toEqual({ news: twoLists(), unreadable: ['b'] });
     worker.reply({ id: request.id, kind: 'cache', text: '[{"key":"a"}]' });
     await expect(cache).resolves.toBe('[{"key":"a"}]');
   });
@@ -89,17 +105,46 @@ describe('createWorkerFeedProcessor', () => {
     };
     const stored = processor.processCache('stored');
     worker.reply({ kind: 'ready' });
-    worker.reply({ id: worker.lastId, kind: 'cached', news: emptyParsedNews() });
+    worker.reply({ id: worker.lastId, kind: 'cached', news: emptyParsedNews(), slices: 0 });
     await stored;
     const first = processor.processDownload({ ...work('a'), previousCache: 'stored' });
     expect(sentCache()).toBe('held');
-    worker.reply({ id: worker.lastId, kind: 'news', read: onPage });
+    worker.reply({ id: worker.lastId, kind: 'news', read: onPage, slices: 0 });
     worker.reply({ id: worker.lastId, kind: 'cache', text: 'made' });
     await first.cache;
     void processor.processDownload({ ...work('a'), previousCache: 'made' });
     expect(sentCache()).toBe('held');
     void processor.processDownload({ ...work('a'), previousCache: 'other' });
     expect(sentCache()).toBe('other');
+  });
+
+  it('gives out no part of a set whose slices did not all come', async () => {
+    const { worker, processor } = setUp();
+    const { news, cache } = processor.processDownload(work('a'));
+    worker.reply({ kind: 'ready' });
+    const { frame, slices } = sliceNews(twoLists());
+    worker.reply({ id: worker.lastId, kind: 'articles', slice: slices[0]! });
+    const read = { news: frame, unreadable: [] };
+    worker.reply({ id: worker.lastId, kind: 'news', read, slices: slices.length });
+    await expect(news).rejects.toThrow(`1 of ${slices.length}`);
+    worker.reply({ id: worker.lastId, kind: 'cache', text: '[]' });
+    await expect(cache).resolves.toBe('[]');
+  });
+
+  it('takes a stored cache back whole from its slices, or else reads it on the page', async () => {
+    const { worker, fallback, processor } = setUp();
+    const whole = processor.processCache('stored');
+    worker.reply({ kind: 'ready' });
+    const { frame, slices } = sliceNews(twoLists());
+    for (const slice of slices) worker.reply({ id: worker.lastId, kind: 'articles', slice });
+    worker.reply({ id: worker.lastId, kind: 'cached', news: frame, slices: slices.length });
+    await expect(whole).resolves.toEqual(twoLists());
+
+    const broken = processor.processCache('stored');
+    const { frame: other } = sliceNews(twoLists());
+    worker.reply({ id: worker.lastId, kind: 'cached', news: other, slices: 3 });
+    await expect(broken).resolves.toEqual(emptyParsedNews());
+    expect(fallback.processCache).toHaveBeenCalledWith('stored');
   });
 
   it('does the work on the page when the worker cannot start', async () => {

@@ -1,4 +1,5 @@
 import type { ParsedNews, ReadFeedSet } from '../../news/feedSet';
+import { NewsAssembly } from '../../news/newsSlices';
 import type {
   DownloadWork,
   FeedProcessor,
@@ -39,10 +40,12 @@ const bodiesOf = (work: DownloadWork): Transferable[] =>
 
 /**
  * Runs the feed work in a Web Worker, so that decoding and parsing many megabytes never
- * freezes the screen; the bodies are handed over, not copied. Work waits on the page until
- * the worker says it runs, so a worker that cannot start or load hands all of it to the given
- * processor, and so does a worker that reports work it could not do (its bodies come back).
- * Only a worker that dies while holding bodies loses that download, which then fails.
+ * freezes the screen; the bodies are handed over, not copied, and the news comes back in
+ * slices, each taken in by a task of its own, and is given out whole once its frame follows.
+ * Work waits on the page until the worker says it runs, so a worker that cannot start or load
+ * hands all of it to the given processor, and so does a worker that reports work it could not
+ * do (its bodies come back). Only a worker that dies while holding bodies loses that download,
+ * which then fails.
  */
 export function createWorkerFeedProcessor(
   makeWorker: () => Worker,
@@ -124,12 +127,23 @@ export function createWorkerFeedProcessor(
       const request: FeedWorkerRequest = { id: nextId++, kind: 'download', feeds: work.feeds };
       if (work.previousCache !== workerHolds) request.previousCache = work.previousCache;
       workerHolds = null; // until its new cache text comes back
+      const assembly = new NewsAssembly();
       submit({
         request,
         transfer: bodiesOf(work),
         reply(reply) {
-          if (reply.kind === 'news') news.resolve(reply.read);
-          else if (reply.kind === 'cache') {
+          if (reply.kind === 'articles') {
+            assembly.add(reply.slice);
+            return false;
+          }
+          if (reply.kind === 'news') {
+            try {
+              const whole = assembly.complete(reply.read.news, reply.slices);
+              news.resolve({ news: whole, unreadable: reply.read.unreadable });
+            } catch (error) {
+              news.reject(error as Error);
+            }
+          } else if (reply.kind === 'cache') {
             workerHolds = reply.text;
             cache.resolve(reply.text);
           } else if (reply.kind === 'error' && reply.feeds) {
@@ -158,14 +172,27 @@ export function createWorkerFeedProcessor(
       return new Promise<ParsedNews | null>((resolve) => {
         const onPage = (): void =>
           void fallback.processCache(text).then(resolve, () => resolve(null));
+        const assembly = new NewsAssembly();
+        const take = (frame: ParsedNews | null, slices: number): void => {
+          if (!frame) return resolve(null);
+          try {
+            resolve(assembly.complete(frame, slices));
+            workerHolds = text;
+          } catch (error) {
+            console.error('stored feed cache not taken from the worker:', error);
+            onPage();
+          }
+        };
         submit({
           request: { id: nextId++, kind: 'cache', text },
           transfer: [],
           reply(reply) {
-            if (reply.kind === 'cached') {
-              if (reply.news) workerHolds = text;
-              resolve(reply.news);
-            } else onPage();
+            if (reply.kind === 'articles') {
+              assembly.add(reply.slice);
+              return false;
+            }
+            if (reply.kind === 'cached') take(reply.news, reply.slices);
+            else onPage();
             return true;
           },
           giveUp: onPage,
