@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dist, startAppServer, type AppServer } from './support/appServer';
-import { contrastViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { launchBrowser, phoneContext, screenshot } from './support/browser';
 
 // A copy of the build, so that the test can publish a "next version" of it.
@@ -47,7 +47,7 @@ describe('a new version of the app', () => {
     const notice = page.getByRole('status').filter({ hasText: 'يتوفر إصدار جديد من التطبيق' });
     await notice.waitFor();
     await screenshot(page, 'new-version-notice');
-    expect(await contrastViolations(page)).toEqual([]);
+    await expectAccessible(page, 'new-version notice over a section list');
     expect(await notReloaded(page)).toBe(true);
     expect(await page.locator('.list-face').count()).toBe(1);
     expect(await notice.evaluate((el) => el.contains(document.activeElement))).toBe(false);

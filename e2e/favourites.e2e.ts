@@ -45,9 +45,7 @@ describe('favourites', () => {
 
     await page.reload();
     await expect.poll(() => entries().count()).toBe(1);
-    expect(await entries().first().locator('.news-entry').getAttribute('aria-label')).toBe(
-      starred[2],
-    );
+    expect(await entries().first().locator('.card-title').textContent()).toBe(starred[2]);
     await entries().first().locator('.news-entry').click();
     await page.waitForURL(/#\/item$/);
     await expect.poll(() => shownPage().getAttribute('aria-label')).toBe(starred[2]);
@@ -59,6 +57,13 @@ describe('favourites', () => {
     await page.getByRole('button', { name: 'مسح الكل' }).click();
     await expect.poll(() => entries().count()).toBe(0);
     await expect.poll(() => storedValue(page, 'favourits')).toBe('');
+    // An empty list is not a blank page: it says how a favourite is added.
+    const empty = page.getByRole('status');
+    await expect
+      .poll(() => empty.innerText())
+      .toBe(
+        'لا توجد مقالات في المفضلة بعد\n\nلإضافة مقال إلى المفضلة افتحه واضغط على النجمة في أعلى الشاشة.',
+      );
   });
 
   it('shows the readable favourites of a damaged list and shares only web addresses', async () => {

@@ -92,7 +92,7 @@ describe('the way back', () => {
     await expect.poll(() => cards.count()).toBe(10);
     await page.locator('.home__content').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => cards.count()).toBe(51);
-    const thirtieth = await cards.nth(29).getAttribute('aria-label');
+    const thirtieth = await cards.nth(29).locator('.card-title').textContent();
     await cards.nth(29).scrollIntoViewIfNeeded();
     await cards.nth(29).click();
     await page.waitForURL(/#\/item$/);
@@ -108,7 +108,7 @@ describe('the way back', () => {
     expect(box).not.toBeNull();
     expect(box!.y).toBeGreaterThanOrEqual(0);
     expect(box!.y + box!.height).toBeLessThanOrEqual(844);
-    expect(await cards.nth(29).getAttribute('aria-label')).toBe(thirtieth);
+    expect(await cards.nth(29).locator('.card-title').textContent()).toBe(thirtieth);
     await screenshot(page, 'back-to-article-30');
   });
 

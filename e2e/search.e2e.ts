@@ -25,7 +25,7 @@ describe('search', () => {
     await field().pressSequentially('الاسكندريه', { delay: 40 });
     await answeredFor('الاسكندريه').waitFor();
     const titles = await results().evaluateAll((cards) =>
-      cards.map((c) => c.getAttribute('aria-label') ?? ''),
+      cards.map((c) => c.querySelector('.card-title')?.textContent ?? ''),
     );
     expect(titles.length).toBeGreaterThan(1);
     expect(titles.some((t) => t.includes('الإسكندرية'))).toBe(true);

@@ -76,7 +76,7 @@ describe('start-up', () => {
     await panel.getByRole('button', { name: 'المفضلة' }).click();
     await page.waitForURL(/#\/favorits$/);
     await expect
-      .poll(() => page.locator('.favorits__entry .news-entry').first().getAttribute('aria-label'))
+      .poll(() => page.locator('.favorits__entry .card-title').first().textContent())
       .toBe(starred);
   });
 

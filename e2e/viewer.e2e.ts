@@ -18,7 +18,7 @@ const star = () => page.getByRole('button', { name: 'المفضلة' });
 /** Opens the second article of the first main section (most recent news). */
 async function openArticle(): Promise<string> {
   const card = page.locator('.section-block').first().locator('.news-entry').nth(1);
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  const title = (await card.locator('.card-title').textContent()) ?? '';
   await card.click();
   await page.waitForURL(/#\/item$/);
   await expect.poll(shownTitle).toBe(title);

@@ -1,7 +1,12 @@
 import axe, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { screenshot } from './browser';
 
 type AxePage = { axe: typeof axe };
+
+export const colourSchemes = ['light', 'dark'] as const;
+export type ColourScheme = (typeof colourSchemes)[number];
 
 /** Waits until nothing on the page is fading or sliding (endless spinners aside). */
 export async function stillPage(page: Page): Promise<void> {
@@ -11,26 +16,39 @@ export async function stillPage(page: Page): Promise<void> {
 }
 
 /**
- * axe-core's findings on the page as it stands, one line per element (its selector and what
- * is wrong), for the named rules or all of them. The page's own scripts cannot block axe: it
- * is evaluated through the browser's debugging channel, outside the page's content policy.
+ * axe-core's findings on the page as it stands, every rule, one line per element (its selector
+ * and what is wrong). The page's own scripts cannot block axe: it is evaluated through the
+ * browser's debugging channel, outside the page's content policy.
  */
-export async function axeViolations(page: Page, rules?: readonly string[]): Promise<string[]> {
+async function axeViolations(page: Page): Promise<string[]> {
   await stillPage(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const results: AxeResults = await page.evaluate(
-    (only) =>
-      (window as unknown as AxePage).axe.run(document, {
-        resultTypes: ['violations'],
-        ...(only ? { runOnly: { type: 'rule', values: only } } : {}),
-      }),
-    rules ? [...rules] : null,
+  const results: AxeResults = await page.evaluate(() =>
+    (window as unknown as AxePage).axe.run(document, { resultTypes: ['violations'] }),
   );
   return results.violations.flatMap((rule) =>
     rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
   );
 }
 
-/** Text whose contrast with what lies behind it is too low to read comfortably. */
-export const contrastViolations = (page: Page): Promise<string[]> =>
-  axeViolations(page, ['color-contrast']);
+/**
+ * Runs every axe-core rule on the view as it stands, in the light and then the dark scheme
+ * (emulated on the same page, so one visit serves both), and fails the test, without stopping
+ * it, when either finds anything or the view has other than one level-one heading. With `shot`, saves a screenshot of each scheme under that name.
+ * The page is left in the scheme it was in.
+ */
+export async function expectAccessible(page: Page, view: string, shot?: string): Promise<void> {
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  for (const scheme of colourSchemes) {
+    await page.emulateMedia({ colorScheme: scheme });
+    const violations = await axeViolations(page);
+    expect.soft({ view, scheme, violations }).toEqual({ view, scheme, violations: [] });
+    if (scheme === 'light') {
+      // axe asks for at least one; a screen has exactly one, its masthead or its title.
+      const headings = await page.getByRole('heading', { level: 1 }).allInnerTexts();
+      expect.soft({ view, headings: headings.length }).toEqual({ view, headings: 1 });
+    }
+    if (shot) await screenshot(page, `${shot}-${scheme}`);
+  }
+  await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
+}

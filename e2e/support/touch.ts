@@ -44,3 +44,32 @@ export async function longPress(page: Page, target: Locator, holdMs = 800): Prom
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/** Two fingers drawn apart over the point, as a reader enlarges the page. */
+export async function pinchOut(page: Page, at: Point): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const fingers = (apart: number) => [
+    { x: at.x - apart, y: at.y, id: 1 },
+    { x: at.x + apart, y: at.y, id: 2 },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let apart = 25; apart <= 80; apart += 5) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(apart),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** Two quick taps of one finger on the point. */
+export async function doubleTap(page: Page, at: Point): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  for (let tap = 0; tap < 2; tap++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(80);
+  }
+  await session.detach();
+}

@@ -194,6 +194,38 @@ describe('favoritsCtrl', () => {
     });
   });
 
+  describe('the note that there are no favourites', () => {
+    it('waits for the list to be read, and stays away while there are favourites', async () => {
+      const none = open([]).vm;
+      const some = open().vm;
+      await vi.advanceTimersByTimeAsync(999);
+      expect([none.emptyShown, some.emptyShown]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([none.emptyShown, some.emptyShown]).toEqual([true, false]);
+    });
+
+    it.each([
+      [
+        'the selected entries were the last',
+        (vm: favoritsCtrl) => {
+          vm.itemClick(vm.items[1]!, 1);
+          vm.deleteSelected();
+        },
+      ],
+      [
+        'delete all ran',
+        (_vm: favoritsCtrl, deps: ReturnType<typeof screenDeps>) =>
+          new favListCtrl(deps.carrier).deleteAll(),
+      ],
+    ])('shows once %s', async (_case, empty) => {
+      const { deps, vm } = open(stored.slice(0, 2));
+      await loaded(vm);
+      vm.longPress(vm.items[0]!);
+      empty(vm, deps);
+      expect([vm.items, vm.emptyShown]).toEqual([[], true]);
+    });
+  });
+
   describe('delete all', () => {
     it.each([
       ['some favourites', stored],

@@ -38,6 +38,8 @@ export class favoritsCtrl {
   tickShown = false;
   /** Delete, share and the separator, faded in a moment after selection starts. */
   actionsShown = false;
+  /** The list has been read, a moment after entry. */
+  loaded = false;
 
   /** Whether a long press on an entry starts selecting. */
   private longPressArmed = false;
@@ -59,7 +61,10 @@ export class favoritsCtrl {
       // Nothing is left to act on, so a selection in progress ends with the list.
       if (this.selectionMode) this.deSelect();
     };
-    setTimeout(() => (this.items = carrier.getFavourits()), loadDelayMs);
+    setTimeout(() => {
+      this.items = carrier.getFavourits();
+      this.loaded = true;
+    }, loadDelayMs);
   }
 
   /** The route is being left: nothing of this screen keeps listening. */
@@ -70,6 +75,11 @@ export class favoritsCtrl {
   /** The list has been drawn: long presses on its entries start selecting. */
   onNgRepeatFinished(): void {
     if (!this.selectionMode) this.longPressArmed = true;
+  }
+
+  /** Nothing to list once the list is read: the screen says so, and how to add a favourite. */
+  get emptyShown(): boolean {
+    return this.loaded && this.items.length === 0;
   }
 
   get count(): number {

@@ -21,6 +21,8 @@ export const vueUseGestures: Gestures = {
         },
       });
     });
+    // vueuse leaves only vertical panning to the browser; pinching to zoom stays the reader's.
+    element.style.setProperty('touch-action', 'pan-y pinch-zoom');
     return () => scope.stop();
   },
   onLongPress(element, handler) {
