@@ -1,7 +1,7 @@
 import { foldWord, withoutArticle } from './arabicFolding';
 import { feedCatalogue } from './catalogue';
 import type { ExtraSection, ItemsByGroup, NewsItem } from './newsTypes';
-import { forEachWord, plainText, wordsOf } from './searchText';
+import { forEachWord, searchableText, wordsOf } from './searchText';
 
 /** An article found, with the title of the section it was found in. */
 export interface SearchHit {
@@ -161,7 +161,7 @@ export class FoldedIndexBuilder {
       for (const list of this.listsOf(word)) if (list[list.length - 1] !== id) list.push(id);
     };
     for (const field of [item.title, item.abstract, item.source, item.body]) {
-      forEachWord(plainText(field), post);
+      forEachWord(searchableText(field), post);
     }
   }
 

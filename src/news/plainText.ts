@@ -25,12 +25,16 @@ const named: Record<string, string> = {
 };
 const reference = /&(#x[0-9a-f]+|#\d+|[a-z]+);/gi;
 
-function decodeReference(whole: string, name: string): string {
+function readReference(whole: string, name: string): string {
   if (name[0] !== '#') return named[name.toLowerCase()] ?? whole;
   const code =
     name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
   return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
 }
+
+/** The text with its character references read; a reference to no character stays as written. */
+export const readCharacterReferences = (text: string): string =>
+  text.replace(reference, readReference);
 
 /**
  * A feed text that may hold markup, as plain text: tags and comments dropped (a line or block
@@ -42,7 +46,7 @@ export function plainText(text: string): string {
     .replace(tag, (_whole, name?: string) =>
       name !== undefined && parting.has(name.toLowerCase()) ? ' ' : '',
     )
-    .replace(reference, decodeReference)
+    .replace(reference, readReference)
     .replace(/\s+/g, ' ')
     .trim();
 }

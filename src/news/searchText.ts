@@ -1,28 +1,12 @@
 // The words of an article's texts as the search reads them: markup left out, entities read.
+import { readCharacterReferences } from './plainText';
 
 const markup = /<[^>]*>/g;
-const entity = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
-const namedEntities: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-};
-const maxCodePoint = 0x10ffff;
-
-function readEntity(whole: string, name: string): string {
-  if (name[0] !== '#') return namedEntities[name.toLowerCase()] ?? whole;
-  const code =
-    name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
-  return code > 0 && code <= maxCodePoint ? String.fromCodePoint(code) : ' ';
-}
 
 /** The text of a feed field without its markup; a tag counts as a space between words. */
-export const plainText = (html: string): string =>
+export const searchableText = (html: string): string =>
   html.includes('<') || html.includes('&')
-    ? html.replace(markup, ' ').replace(entity, readEntity)
+    ? readCharacterReferences(html.replace(markup, ' '))
     : html;
 
 /**
