@@ -1,4 +1,4 @@
-import type { NewsItem } from './newsTypes';
+import { newsItemTextFields, type NewsItem } from './newsTypes';
 
 /** The favourites as read from their stored text. */
 export interface StoredFavourites {
@@ -7,20 +7,6 @@ export interface StoredFavourites {
   /** How many entries were not articles and were left out. */
   skipped: number;
 }
-
-const textFields = [
-  'title',
-  'link',
-  'source',
-  'abstract',
-  'body',
-  'id',
-  'category',
-  'image',
-  'bigimage',
-  'pubdate',
-  'pubdatear',
-] as const;
 
 const textOr = (value: unknown, fallback = ''): string =>
   typeof value === 'string' ? value : fallback;
@@ -38,7 +24,7 @@ function isArticle(value: unknown): value is Record<string, unknown> {
  */
 function asArticle(entry: Record<string, unknown>, position: number): NewsItem {
   const item = { ...entry } as unknown as NewsItem;
-  for (const field of textFields) item[field] = textOr(entry[field]);
+  for (const field of newsItemTextFields) item[field] = textOr(entry[field]);
   item.index =
     typeof entry.index === 'number' && Number.isFinite(entry.index) ? entry.index : position;
   if (entry.group !== undefined && typeof entry.group !== 'string') delete item.group;

@@ -1,4 +1,10 @@
-import type { ExtraGroup, FeedGroup, ItemsByGroup, NewsItem } from './newsTypes';
+import {
+  newsItemTextFields,
+  type ExtraGroup,
+  type FeedGroup,
+  type ItemsByGroup,
+  type NewsItem,
+} from './newsTypes';
 
 /** The little of a parsed XML element that feed reading needs. */
 export interface FeedElement {
@@ -12,29 +18,16 @@ export interface FeedElement {
 /** Lists never hold more than this many articles, whatever the feed sends. */
 export const maxArticlesPerList = 51;
 
-const textFields = [
-  'title',
-  'link',
-  'source',
-  'abstract',
-  'body',
-  'id',
-  'category',
-  'image',
-  'pubdate',
-  'pubdatear',
-] as const;
-
 function readItem(item: FeedElement, index: number, group: string | undefined): NewsItem {
   const read = (name: string): string => item.child(name)?.text() ?? '';
-  const fields = Object.fromEntries(textFields.map((name) => [name, read(name)])) as Record<
-    (typeof textFields)[number],
+  const fields = Object.fromEntries(newsItemTextFields.map((name) => [name, read(name)])) as Record<
+    (typeof newsItemTextFields)[number],
     string
   >;
-  const bigimage = item.child('bigimage');
+  // A missing picture in its large size is the small one; a present but empty one stays empty.
   const article: NewsItem = {
     ...fields,
-    bigimage: bigimage ? bigimage.text() : fields.image,
+    bigimage: item.child('bigimage') ? fields.bigimage : fields.image,
     index,
   };
   return group === undefined ? article : { group, ...article };

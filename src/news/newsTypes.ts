@@ -21,6 +21,21 @@ export interface NewsItem {
 }
 
 /** Lists of articles by the key of each downloaded ordinary feed, in feed order. */
+/** The text fields of an article, each the text of the feed element of that name. */
+export const newsItemTextFields = [
+  'title',
+  'link',
+  'source',
+  'abstract',
+  'body',
+  'id',
+  'category',
+  'image',
+  'bigimage',
+  'pubdate',
+  'pubdatear',
+] as const;
+
 export type ItemsByGroup = Record<string, NewsItem[]>;
 
 /** An ordinary feed that was downloaded. */
