@@ -6,7 +6,7 @@ import {
   signatureBaseString,
 } from './oauth1';
 
-// The worked example of the OAuth Core 1.0 specification, appendix A.5.
+// The worked example of OAuth Core 1.0, appendix A.5.
 const photos = {
   url: 'http://photos.example.net/photos?file=vacation.jpg&size=original',
   credentials: {
