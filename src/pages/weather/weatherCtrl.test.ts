@@ -240,6 +240,19 @@ describe('weatherCtrl', () => {
       expect(deps.storage.getItem('weather')).toContain('"temp":"25"');
     });
 
+    it('asks no more and shows no message when the reader leaves during the pause', async () => {
+      const { deps, vm, messages, dismiss } = start();
+      await vi.advanceTimersByTimeAsync(200);
+      await dismiss();
+      await dismiss();
+      deps.weather.latest.reject(new Error('503'));
+      await vi.advanceTimersByTimeAsync(retryPauseMs / 2);
+      vm.leave();
+      await vi.advanceTimersByTimeAsync(retryPauseMs * 5);
+      expect(messages()).toEqual([]);
+      expect(deps.weather.requests).toHaveLength(1);
+    });
+
     it('tells the reader when the connection went away before the next attempt', async () => {
       const { deps, messages } = start();
       deps.geolocation.queue({ latitude: 1, longitude: 2 });

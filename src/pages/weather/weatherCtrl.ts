@@ -156,8 +156,11 @@ export class weatherCtrl {
     } catch (error) {
       progressBar.complete();
       logFailure(error);
-      if (attempt < weatherAttempts && !this.left) {
-        setTimeout(() => this.follow(path, attempt + 1).catch(logFailure), retryPauseMs);
+      if (attempt < weatherAttempts) {
+        // Left during the pause, the screen asks no more and shows no message over another.
+        setTimeout(() => {
+          if (!this.left) this.follow(path, attempt + 1).catch(logFailure);
+        }, retryPauseMs);
       }
       return;
     }
