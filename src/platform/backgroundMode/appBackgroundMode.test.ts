@@ -22,7 +22,7 @@ function setUp() {
 }
 
 describe('AppBackgroundMode', () => {
-  it('activates, with the configured notice, each time the app leaves the screen while enabled', () => {
+  it('activates, with the configured notice, each time the app leaves the screen while enabled', async () => {
     const { appEvents, mode, kept, activated } = setUp();
     appEvents.pause.fire();
     expect(activated).not.toHaveBeenCalled();
@@ -32,7 +32,7 @@ describe('AppBackgroundMode', () => {
     expect(activated).toHaveBeenCalledTimes(1);
     expect(kept).toEqual(['keep ...']);
     mode.disable();
-    expect(kept).toEqual(['keep ...', 'release']);
+    await vi.waitFor(() => expect(kept).toEqual(['keep ...', 'release']));
     appEvents.pause.fire();
     expect(activated).toHaveBeenCalledTimes(1);
   });
@@ -43,6 +43,33 @@ describe('AppBackgroundMode', () => {
     mode.enable();
     appEvents.pause.fire();
     expect(kept).toEqual([]);
+  });
+
+  it('releases only once a start still under way has reached the platform', async () => {
+    const appEvents = new FakeAppEvents();
+    const calls: string[] = [];
+    let started = () => undefined as void;
+    const keeper: AppKeeper = {
+      keep: () => {
+        calls.push('keep asked');
+        return new Promise<void>((resolve) => (started = resolve)).then(() => {
+          calls.push('kept');
+        });
+      },
+      release: () => {
+        calls.push('release');
+        return Promise.resolve();
+      },
+    };
+    const mode = new AppBackgroundMode(appEvents, keeper);
+    mode.enable();
+    appEvents.pause.fire();
+    // A handler loaded on need finds nothing to poll and disables the mode meanwhile.
+    mode.disable();
+    await Promise.resolve();
+    expect(calls).toEqual(['keep asked']);
+    started();
+    await vi.waitFor(() => expect(calls).toEqual(['keep asked', 'kept', 'release']));
   });
 
   it('releases nothing when disabled before it ever kept the app running', () => {

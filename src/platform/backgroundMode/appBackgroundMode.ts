@@ -20,6 +20,8 @@ const defaultNotice: BackgroundNotice = { title: '', text: '', silent: true };
 export class AppBackgroundMode implements BackgroundMode {
   private enabled = false;
   private keeping = false;
+  /** The start of keeping the app running, which a release must follow, never overtake. */
+  private started: Promise<void> = Promise.resolve();
   private notice = defaultNotice;
   private readonly activation = new ListenerSet();
 
@@ -38,8 +40,8 @@ export class AppBackgroundMode implements BackgroundMode {
     this.enabled = false;
     if (!this.keeping) return;
     this.keeping = false;
-    this.keeper
-      .release()
+    this.started
+      .then(() => this.keeper.release())
       .catch((error: unknown) => console.error('background mode not released:', error));
   }
 
@@ -57,7 +59,7 @@ export class AppBackgroundMode implements BackgroundMode {
     // A handler with nothing to do in the background may have disabled the mode meanwhile.
     if (!this.enabled || this.keeping) return;
     this.keeping = true;
-    this.keeper.keep(this.notice).catch((error: unknown) => {
+    this.started = this.keeper.keep(this.notice).catch((error: unknown) => {
       this.keeping = false;
       console.error('background mode not started:', error);
     });

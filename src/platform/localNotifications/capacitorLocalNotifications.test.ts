@@ -31,7 +31,7 @@ describe('capacitor local notifications', () => {
   it('schedules the list in one call on a silent channel, the id text and group key carried along', async () => {
     await capacitorLocalNotifications.schedule([news('4871351'), news('a-17')]);
     expect(plugin.createChannel).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'news', importance: 3, vibration: false }),
+      expect.objectContaining({ id: 'news', importance: 2, vibration: false }),
     );
     expect(plugin.createChannel.mock.calls[0]?.[0]).not.toHaveProperty('sound');
     const [{ notifications }] = plugin.schedule.mock.calls[0] as [{ notifications: unknown[] }];

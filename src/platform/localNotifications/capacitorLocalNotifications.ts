@@ -3,13 +3,14 @@ import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import { tapOf, type LocalNotification, type LocalNotifications } from './contract';
 import { platformId } from './platformIds';
 
-// Android 8 and later take the sound from the channel: this one has none, so news arrives
-// silently, shown in the shade and on the lock screen.
+// Android 8 and later take the sound from the channel, and one of default importance plays the
+// default sound unless given another: low importance is the one that stays silent, shown in the
+// shade and on the lock screen.
 const channel = {
   id: 'news',
   name: 'الأخبار العاجلة',
   description: 'تنبيه بكل خبر جديد في أهم الأخبار وأحدث الأخبار',
-  importance: 3 as const,
+  importance: 2 as const,
   vibration: false,
 };
 
