@@ -41,6 +41,13 @@ describe('withoutArticle', () => {
     ['too little left to be an article', 'الي', 'الي'],
     ['a word that only starts like one', 'والي', 'والي'],
     ['no article', 'مصر', 'مصر'],
+    ['the name of God', 'الله', 'الله'],
+    ['the name of God after waw', 'والله', 'الله'],
+    ['the name of God after ba', 'بالله', 'الله'],
+    ['the name of God after lam', 'لله', 'الله'],
+    ['the name of God called upon', 'اللهم', 'اللهم'],
+    ['the article before a word that starts with له', 'اللهب', 'لهب'],
+    ['a word that is not the name', 'لهم', 'لهم'],
   ])('%s: %s', (_, word, expected) => {
     expect(withoutArticle(word)).toBe(expected);
   });

@@ -48,8 +48,16 @@ const definiteArticle = /^(?:[وف]?[بك]?ال|[وف]?لل)/;
 /** What must be left of a word for its start to count as the article: "الي" stays whole. */
 const minimumStem = 2;
 
+/**
+ * The name of God keeps its lam: الله, والله, بالله and لله (and اللهم) are one word, not the
+ * article before له or لهم, so that "الله" finds it and not "لهم".
+ */
+const nameOfGod = /^(?:[وف]?[بك]?ال|[وف]?ل)(لهم?)$/;
+
 /** The folded word without its leading definite article, or the word itself. */
 export function withoutArticle(folded: string): string {
+  const name = nameOfGod.exec(folded);
+  if (name) return `ال${name[1]}`;
   const found = definiteArticle.exec(folded);
   if (!found) return folded;
   const stem = folded.slice(found[0].length);

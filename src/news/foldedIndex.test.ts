@@ -55,6 +55,21 @@ describe('matching', () => {
     expect(index.search(query)).toEqual([]);
   });
 
+  it('finds the name of God, not the words that start with له', () => {
+    const prayers = buildFoldedIndex([
+      {
+        title: 'دين',
+        items: [
+          article('e', { title: 'قال لهم إن الخير قادم' }),
+          article('f', { title: 'الحمد لله والشكر لله' }),
+          article('g', { title: 'حفظ الله مصر' }),
+        ],
+      },
+    ]);
+    expect(prayers.search('الله').map((hit) => hit.item.link)).toEqual(['f', 'g']);
+    expect(prayers.search('لهم').map((hit) => hit.item.link)).toEqual(['e']);
+  });
+
   it('reads each query word once', () => {
     expect(queryWords('مصر  مصر المصر')).toEqual(['مصر']);
   });
