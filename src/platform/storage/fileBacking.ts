@@ -8,37 +8,66 @@ const folder = 'store';
 const suffix = '.txt';
 const fileOf = (key: string): string => `${folder}/${encodeURIComponent(key)}${suffix}`;
 
+const pending = '.new';
+
+/** A file's text, or null when it cannot be read: one damaged file costs only its own key. */
+async function readText(path: string): Promise<string | null> {
+  try {
+    const { data } = await Filesystem.readFile({
+      path,
+      directory: Directory.Data,
+      encoding: Encoding.UTF8,
+    });
+    return typeof data === 'string' ? data : null;
+  } catch (error) {
+    console.error(`stored file ${path} could not be read:`, error);
+    return null;
+  }
+}
+
+const removeFile = (path: string): Promise<void> =>
+  Filesystem.deleteFile({ path, directory: Directory.Data }).catch(() => {
+    // already absent
+  });
+
 export const fileBacking: PersistentBacking = {
   async loadAll() {
     const all = new Map<string, string>();
     let names: string[];
     try {
       const listing = await Filesystem.readdir({ path: folder, directory: Directory.Data });
-      names = listing.files.map((f) => f.name).filter((n) => n.endsWith(suffix));
+      names = listing.files.map((f) => f.name);
     } catch {
       return all; // first run: no folder yet
     }
+    const values = new Set(names.filter((n) => n.endsWith(suffix)));
+    // A written value whose move was cut short (its old file already removed) is still whole
+    // in its temporary file: it is the value of its key.
+    const moved = names
+      .filter((n) => n.endsWith(suffix + pending))
+      .map((n) => n.slice(0, -pending.length))
+      .filter((n) => !values.has(n));
     await Promise.all(
-      names.map(async (name) => {
-        const { data } = await Filesystem.readFile({
-          path: `${folder}/${name}`,
-          directory: Directory.Data,
-          encoding: Encoding.UTF8,
-        });
-        if (typeof data === 'string')
-          all.set(decodeURIComponent(name.slice(0, -suffix.length)), data);
+      [...values, ...moved].map(async (name) => {
+        const file = values.has(name) ? name : name + pending;
+        const data = await readText(`${folder}/${file}`);
+        if (data !== null) all.set(decodeURIComponent(name.slice(0, -suffix.length)), data);
       }),
     );
     return all;
   },
   async put(key, value) {
-    const temporary = `${fileOf(key)}.new`;
+    const temporary = fileOf(key) + pending;
     await Filesystem.writeFile({
       path: temporary,
       data: value,
       directory: Directory.Data,
       encoding: Encoding.UTF8,
       recursive: true,
+    }).catch(async (error: unknown) => {
+      // A refused write may leave part of the value behind, which must not be read as one.
+      await removeFile(temporary);
+      throw error;
     });
     const move = () =>
       Filesystem.rename({
@@ -54,8 +83,7 @@ export const fileBacking: PersistentBacking = {
     });
   },
   async delete(key) {
-    await Filesystem.deleteFile({ path: fileOf(key), directory: Directory.Data }).catch(() => {
-      // already absent
-    });
+    // A value left in its temporary file would come back at the next start.
+    await Promise.all([removeFile(fileOf(key) + pending), removeFile(fileOf(key))]);
   },
 };
