@@ -16,9 +16,10 @@ async function main(): Promise<void> {
   const platform = await createPlatform();
   const { app, router, context } = createZoratDigital(platform);
   const { loadWatcher, ...notifications } = createNewsNotifications(platform, context);
-  // The other screens' code waits until the first screen has its news.
+  // The other screens' code, and the service worker, wait until the first screen has its news.
   const stopWaiting = context.carrier.onNewsPublished(() => {
     stopWaiting();
+    platform.idle.request(() => platform.appUpdates.start());
     void preloadScreens(router, platform.idle, [loadWatcher]);
   });
   await startUp({

@@ -1,4 +1,3 @@
-import { registerSW } from 'virtual:pwa-register';
 import { shallowReactive } from 'vue';
 import type { AppUpdates } from './contract';
 
@@ -19,26 +18,34 @@ function keepPicturesShownSoFar(): void {
 }
 
 /**
- * Registers the web app's service worker, which keeps the app's own files for starts without a
- * connection. A newer worker waits until `reloadIntoNewVersion` lets it take over.
+ * The web app's service worker, which keeps the app's own files for starts without a
+ * connection. It is registered, with the code that does it, once `start` is called. A newer
+ * worker waits until `reloadIntoNewVersion` lets it take over.
  */
 export function registerServiceWorkerUpdates(): AppUpdates {
   const state = shallowReactive({ waiting: false });
-  if ('serviceWorker' in navigator && !navigator.serviceWorker.controller) {
-    navigator.serviceWorker.addEventListener('controllerchange', keepPicturesShownSoFar, {
-      once: true,
-    });
-  }
-  const activateAndReload = registerSW({
-    immediate: true,
-    onNeedRefresh: () => (state.waiting = true),
-    // Without a worker the app still runs; it only does not start offline.
-    onRegisterError: () => undefined,
-  });
+  let activateAndReload: Promise<(reload: boolean) => Promise<void>> | null = null;
   return {
     get waiting() {
       return state.waiting;
     },
-    reloadIntoNewVersion: () => activateAndReload(true),
+    start() {
+      if (activateAndReload) return;
+      if ('serviceWorker' in navigator && !navigator.serviceWorker.controller) {
+        navigator.serviceWorker.addEventListener('controllerchange', keepPicturesShownSoFar, {
+          once: true,
+        });
+      }
+      activateAndReload = import('virtual:pwa-register').then(({ registerSW }) =>
+        registerSW({
+          immediate: true,
+          onNeedRefresh: () => (state.waiting = true),
+          // Without a worker the app still runs; it only does not start offline.
+          onRegisterError: () => undefined,
+        }),
+      );
+    },
+    // Only a worker that was registered can be waiting.
+    reloadIntoNewVersion: async () => (await activateAndReload)?.(true),
   };
 }
