@@ -4,14 +4,12 @@ import { appContextKey, type AppContext } from '../components/appContext';
 import { closeOverlaysOnBack } from '../Common/Screen/backHandler';
 import { CarrierService } from '../Common/Services/carrierService';
 import { DataResource } from '../Common/Services/dataResource';
-import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
+import { lazyFeedProcessor } from '../Common/Services/lazyFeedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
 import { SearchIndex } from '../Common/Services/searchIndex';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
-import { decodeBody } from '../platform/http/contract';
-import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
 import type { Platform } from './platformAdapters';
@@ -22,6 +20,8 @@ export interface ZoratDigital {
   app: VueApp;
   router: Router;
   context: AppContext;
+  /** Code loaded on need, which the idle preload fetches ahead so that it is there offline. */
+  onNeed: (() => Promise<unknown>)[];
 }
 
 /** Escape is the back button: it closes the topmost dialog or message, or goes back. */
@@ -34,10 +34,10 @@ function listenForEscape(platform: Platform): void {
 /** The root module: services, screens and routes, wired to the platform. */
 export function createZoratDigital(platform: Platform): ZoratDigital {
   const carrier = new CarrierService(platform.storage);
-  const parseXml = (text: string) => scanXmlParser.parse(text);
+  const loadPageProcessor = () => import('./pageFeedProcessor');
   const processor = createWorkerFeedProcessor(
     () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
-    createInlineFeedProcessor(parseXml, decodeBody),
+    lazyFeedProcessor(async () => (await loadPageProcessor()).pageFeedProcessor),
   );
   const dataResource = new DataResource({
     carrier,
@@ -101,5 +101,5 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     updates: platform.appUpdates,
   });
   app.provide(appContextKey, context);
-  return { app, router, context };
+  return { app, router, context, onNeed: [loadPageProcessor] };
 }

@@ -14,13 +14,13 @@ async function whenDeviceReady(): Promise<void> {
 async function main(): Promise<void> {
   await whenDeviceReady();
   const platform = await createPlatform();
-  const { app, router, context } = createZoratDigital(platform);
+  const { app, router, context, onNeed } = createZoratDigital(platform);
   const { loadWatcher, ...notifications } = createNewsNotifications(platform, context);
   // The other screens' code, and the service worker, wait until the first screen has its news.
   const stopWaiting = context.carrier.onNewsPublished(() => {
     stopWaiting();
     platform.idle.request(() => platform.appUpdates.start());
-    void preloadScreens(router, platform.idle, [loadWatcher]);
+    void preloadScreens(router, platform.idle, [loadWatcher, ...onNeed]);
   });
   await startUp({
     device: platform.device,
