@@ -1,5 +1,6 @@
 import { feedCatalogue, feedUrl } from '../../news/catalogue';
-import type { ParsedNews, ReadFeedSet } from '../../news/feedSet';
+import type { ReadFeedSet } from '../../news/feedSet';
+import type { ParsedNews } from '../../news/newsTypes';
 import { nextPublishedSet } from '../../news/publishedSet';
 import type { HttpBody, HttpClient } from '../../platform/http/contract';
 import type { MessageBox } from '../../platform/messageBox/contract';

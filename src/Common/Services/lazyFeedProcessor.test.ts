@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { emptyParsedNews } from '../../news/feedSet';
+import { emptyParsedNews } from '../../news/newsTypes';
 import type { FeedProcessor } from './feedProcessor';
 import { lazyFeedProcessor } from './lazyFeedProcessor';
 
