@@ -10,6 +10,7 @@ import { SearchIndex } from '../Common/Services/searchIndex';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
+import { homeParts } from '../pages/home/homeParts';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
 import type { Platform } from './platformAdapters';
@@ -101,5 +102,10 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     updates: platform.appUpdates,
   });
   app.provide(appContextKey, context);
-  return { app, router, context, onNeed: [loadPageProcessor] };
+  return {
+    app,
+    router,
+    context,
+    onNeed: [loadPageProcessor, ...homeParts.map((part) => part.load)],
+  };
 }

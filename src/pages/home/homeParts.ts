@@ -1,0 +1,14 @@
+import type { Component } from 'vue';
+import { lazyPart } from '../../components/lazyPart';
+
+// The parts of the home screen drawn only at a reader's request, each a chunk of its own: loaded
+// when first needed, or by the idle preload once the first screen is drawn.
+
+const view = (load: () => Promise<{ default: Component }>) =>
+  lazyPart(async () => (await load()).default);
+
+export const homeMenuView = view(() => import('./HomeMenu.vue'));
+export const homeInfoView = view(() => import('./HomeInfo.vue'));
+
+/** Every part, for the preload. */
+export const homeParts = [homeMenuView, homeInfoView];
