@@ -1,4 +1,5 @@
 import '../styles/main.css';
+import { firstScreenSettled } from './firstScreenSettled';
 import { createNewsNotifications } from './newsNotifications';
 import { createPlatform } from './platformAdapters';
 import { preloadScreens } from './preloadScreens';
@@ -16,9 +17,8 @@ async function main(): Promise<void> {
   const platform = await createPlatform();
   const { app, router, context, onNeed } = createZoratDigital(platform);
   const { loadWatcher, ...notifications } = createNewsNotifications(platform, context);
-  // The other screens' code, and the service worker, wait until the first screen has its news.
-  const stopWaiting = context.carrier.onNewsPublished(() => {
-    stopWaiting();
+  // The other screens' code, and the service worker, wait until the first screen is drawn.
+  void firstScreenSettled(router, context.carrier, context.dataResource).then(() => {
     platform.idle.request(() => platform.appUpdates.start());
     void preloadScreens(router, platform.idle, [loadWatcher, ...onNeed]);
   });

@@ -9,6 +9,7 @@ const view = (load: () => Promise<{ default: Component }>) =>
 
 export const homeMenuView = view(() => import('./HomeMenu.vue'));
 export const homeInfoView = view(() => import('./HomeInfo.vue'));
+export const homePanelContent = view(() => import('./HomePanelContent.vue'));
 
 /** Every part, for the preload. */
-export const homeParts = [homeMenuView, homeInfoView];
+export const homeParts = [homeMenuView, homeInfoView, homePanelContent];
