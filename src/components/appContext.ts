@@ -23,6 +23,7 @@ import type { SidePanel } from '../platform/sidePanel/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
 import type { SystemBrowser } from '../platform/systemBrowser/contract';
 import type { PageTransitions } from '../platform/transitions/contract';
+import type { LazyPart } from './lazyPart';
 
 /**
  * The shared services and ports, handed to every screen by the root module. Ports that only one
@@ -50,7 +51,8 @@ export interface AppContext {
   sidePanel: SidePanel;
   gestures: Gestures;
   periodicRefresh: PeriodicRefresh;
-  searchIndex: SearchIndex;
+  /** The index of the published news, loaded with the search. */
+  searchIndex: LazyPart<SearchIndex>;
   shareSheet: ShareSheet;
   scrollers: Scrollers;
   backgroundMode: BackgroundMode;

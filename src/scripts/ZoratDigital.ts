@@ -1,12 +1,12 @@
-import { createApp, markRaw, type App as VueApp } from 'vue';
+import { createApp, type App as VueApp } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
+import { lazyPart } from '../components/lazyPart';
 import { closeOverlaysOnBack } from '../Common/Screen/backHandler';
 import { CarrierService } from '../Common/Services/carrierService';
 import { DataResource } from '../Common/Services/dataResource';
 import { lazyFeedProcessor } from '../Common/Services/lazyFeedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
-import { SearchIndex } from '../Common/Services/searchIndex';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
@@ -88,8 +88,11 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     sidePanel: platform.sidePanel,
     gestures: platform.gestures,
     periodicRefresh,
-    // Raw, so that a screen controller made reactive searches the index itself, not a proxy.
-    searchIndex: markRaw(new SearchIndex(carrier, platform.idle)),
+    // Raw (as parts are), so that a screen controller made reactive searches the index itself.
+    searchIndex: lazyPart(async () => {
+      const { SearchIndex } = await import('../Common/Services/searchIndex');
+      return new SearchIndex(carrier, platform.idle);
+    }),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
     backgroundMode: platform.backgroundMode,
@@ -106,6 +109,6 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     app,
     router,
     context,
-    onNeed: [loadPageProcessor, ...homeParts.map((part) => part.load)],
+    onNeed: [loadPageProcessor, ...[context.searchIndex, ...homeParts].map((part) => part.load)],
   };
 }

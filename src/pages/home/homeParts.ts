@@ -10,6 +10,8 @@ const view = (load: () => Promise<{ default: Component }>) =>
 export const homeMenuView = view(() => import('./HomeMenu.vue'));
 export const homeInfoView = view(() => import('./HomeInfo.vue'));
 export const homePanelContent = view(() => import('./HomePanelContent.vue'));
+/** The search's controller and face; the index it searches comes with the app context. */
+export const homeSearch = lazyPart(() => import('./homeSearch'));
 
 /** Every part, for the preload. */
-export const homeParts = [homeMenuView, homeInfoView, homePanelContent];
+export const homeParts = [homeMenuView, homeInfoView, homePanelContent, homeSearch];
