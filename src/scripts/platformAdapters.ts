@@ -12,7 +12,7 @@ import {
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
 import { devicePosition } from '../platform/geolocation/devicePosition';
-import { vueUseGestures } from '../platform/gestures/vueUseGestures';
+import { lazyGestures } from '../platform/gestures/lazyGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
 import { createWebNotifications } from '../platform/localNotifications/webNotifications';
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
@@ -62,7 +62,10 @@ export async function createPlatform() {
     analytics: createBeaconAnalytics(config.analyticsId, config.analyticsUrl),
     browser: capacitorBrowser,
     sidePanel: new PanelState(),
-    gestures: vueUseGestures,
+    // The first screen is drawn before the gestures' library comes.
+    gestures: lazyGestures(
+      async () => (await import('../platform/gestures/vueUseGestures')).vueUseGestures,
+    ),
     shareSheet: createShareSheet((text) => void messageBox.alert(text)),
     scrollers: nativeScrollers,
     backgroundMode: new AppBackgroundMode(appEvents, keeper),
