@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { dialogHost } from '../../components/dialogHostPart';
 import { lazyPart } from '../../components/lazyPart';
 
 // The parts of the home screen drawn only at a reader's request, each a chunk of its own: loaded
@@ -14,4 +15,4 @@ export const homePanelContent = view(() => import('./HomePanelContent.vue'));
 export const homeSearch = lazyPart(() => import('./homeSearch'));
 
 /** Every part, for the preload. */
-export const homeParts = [homeMenuView, homeInfoView, homePanelContent, homeSearch];
+export const homeParts = [dialogHost, homeMenuView, homeInfoView, homePanelContent, homeSearch];
