@@ -9,7 +9,6 @@ import type { Analytics } from '../platform/analytics/contract';
 import type { AppEvents } from '../platform/appEvents/contract';
 import type { BackgroundMode } from '../platform/backgroundMode/contract';
 import type { Dialogs } from '../platform/dialogs/contract';
-import type { Geolocation } from '../platform/geolocation/contract';
 import type { Gestures } from '../platform/gestures/contract';
 import type { HttpClient } from '../platform/http/contract';
 import type { LocalNotifications } from '../platform/localNotifications/contract';
@@ -26,8 +25,9 @@ import type { PageTransitions } from '../platform/transitions/contract';
 import type { LazyPart } from './lazyPart';
 
 /**
- * The shared services and ports, handed to every screen by the root module. Ports that only one
- * screen uses (the weather client, the prayer calculator) come with that screen, as its props.
+ * The shared services and ports, handed to every screen by the root module. Ports that only some
+ * screens use (the weather client, the prayer calculator, the position) come with those screens,
+ * as their props.
  */
 export interface AppContext {
   config: AppConfig;
@@ -38,7 +38,6 @@ export interface AppContext {
   storage: KeyValueStorage;
   http: HttpClient;
   network: NetworkStatus;
-  geolocation: Geolocation;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;

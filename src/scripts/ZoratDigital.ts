@@ -71,7 +71,6 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     storage: platform.storage,
     http: platform.http,
     network: platform.network,
-    geolocation: platform.geolocation,
     appEvents: platform.appEvents,
     navigator: {
       // A failed change of screen is reported by the router's error handler.

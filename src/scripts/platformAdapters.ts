@@ -11,7 +11,6 @@ import {
 } from '../platform/backgroundMode/appBackgroundMode';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
-import { devicePosition } from '../platform/geolocation/devicePosition';
 import { lazyGestures } from '../platform/gestures/lazyGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
 import { createWebNotifications } from '../platform/localNotifications/webNotifications';
@@ -49,7 +48,6 @@ export async function createPlatform() {
     storage,
     http,
     network: capacitorNetwork,
-    geolocation: devicePosition,
     device: capacitorDevice,
     appEvents,
     transitions: createCssFlip(() => document.getElementById('screen')),

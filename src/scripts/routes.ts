@@ -5,6 +5,11 @@ import type { HttpClient } from '../platform/http/contract';
 import { screenWithPorts } from './screenWithPorts';
 import { loadWeatherClient } from './weatherAdapter';
 
+/** The position, which only the weather and the prayer times ask for. */
+const position = async () => ({
+  geolocation: (await import('../platform/geolocation/devicePosition')).devicePosition,
+});
+
 /**
  * The seven screens. There is no fall-back: any other route shows no screen. Home comes with
  * the first screen; every other screen, with the libraries and ports only it uses, is a chunk of
@@ -19,7 +24,7 @@ export function createRoutes(config: AppConfig, http: HttpClient): RouteRecordRa
       path: '/weather',
       component: screenWithPorts(
         () => import('../pages/weather/Weather.vue'),
-        async () => ({ weather: await loadWeatherClient(config, http) }),
+        async () => ({ weather: await loadWeatherClient(config, http), ...(await position()) }),
       ),
     },
     {
@@ -29,6 +34,7 @@ export function createRoutes(config: AppConfig, http: HttpClient): RouteRecordRa
         async () => ({
           makePrayerCalculator: (await import('../platform/prayerTimes/adhanCalculator'))
             .makeAdhanCalculator,
+          ...(await position()),
         }),
       ),
     },
