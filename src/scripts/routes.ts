@@ -3,7 +3,6 @@ import type { AppConfig } from '../config';
 import Home from '../pages/home/Home.vue';
 import type { HttpClient } from '../platform/http/contract';
 import { screenWithPorts } from './screenWithPorts';
-import { loadWeatherClient } from './weatherAdapter';
 
 /** The position, which only the weather and the prayer times ask for. */
 const position = async () => ({
@@ -24,7 +23,10 @@ export function createRoutes(config: AppConfig, http: HttpClient): RouteRecordRa
       path: '/weather',
       component: screenWithPorts(
         () => import('../pages/weather/Weather.vue'),
-        async () => ({ weather: await loadWeatherClient(config, http), ...(await position()) }),
+        async () => ({
+          weather: await (await import('./weatherAdapter')).loadWeatherClient(config, http),
+          ...(await position()),
+        }),
       ),
     },
     {
