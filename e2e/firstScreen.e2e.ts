@@ -11,6 +11,14 @@ const otherScreens = () => chunkModules().filter((m) => /^src\/pages\/(?!home\/)
 const screenPorts = () =>
   chunkModules().filter((m) => /^src\/platform\/(weather|prayerTimes)\//.test(m));
 
+// What the home screen draws only at a reader's request (its search, side panel content and
+// dialogs), the page's own feed reading for a worker that cannot read, and the worker's registration.
+const homeOnNeed =
+  /^src\/(pages\/home\/(HomeMenu|HomeInfo|HomePanelContent)\.vue|pages\/home\/homeSearch\.ts|Common\/Services\/searchIndex\.ts|scripts\/pageFeedProcessor\.ts)$/;
+const onNeedParts = () => chunkModules().filter((m) => homeOnNeed.test(m));
+const workerRegistration = () =>
+  chunkModules().filter((m) => /(appUpdates\/workerRegistration|workbox-window)/.test(m));
+
 // DOMPurify names its Trusted Types policy so; the text survives minifying.
 const holdsDomPurify = (file: PageFile): boolean => file.body.includes('dompurify');
 const pathsOf = (files: readonly PageFile[]) => files.map((f) => f.path).sort();
@@ -24,7 +32,7 @@ const fromPanel = (name: string) => async (page: Page) => {
 };
 
 describe('first screen', () => {
-  it("requests no other screen's code and no DOMPurify before the home face is drawn", async () => {
+  it("requests no other screen's code, no DOMPurify and no on-need part before the home face is drawn", async () => {
     const context = await app.phone();
     await noteFirstDrawn(context, '.section-block');
     const page = await context.newPage();
@@ -41,8 +49,14 @@ describe('first screen', () => {
     const screensCode = [...screens, ...screenPorts()].flatMap(filesOf);
     expect(pathsOf(before).filter((path) => screensCode.includes(path))).toEqual([]);
     expect(pathsOf(before.filter(holdsDomPurify))).toEqual([]);
-    // Once the home face is there, every screen's code does come, DOMPurify with the viewer's.
+    const parts = onNeedParts();
+    expect(parts).toHaveLength(6);
+    const laterCode = [...parts, ...workerRegistration()].flatMap(filesOf);
+    expect(pathsOf(before).filter((path) => laterCode.includes(path))).toEqual([]);
+    // Once the home face is there, every screen's code does come, DOMPurify with the viewer's,
+    // and so do the home screen's parts.
     expect(pathsOf(after)).toEqual(expect.arrayContaining(screens.flatMap(filesOf)));
+    expect(pathsOf(after)).toEqual(expect.arrayContaining(parts.flatMap(filesOf)));
     const purify = pathsOf(after.filter(holdsDomPurify));
     expect(purify).toHaveLength(1);
     expect(filesOf('src/pages/ItemView/ItemView.vue')).toContain(purify[0]);
@@ -58,6 +72,19 @@ describe('first screen', () => {
     ['prayer times', '.prayer', fromPanel('مواقيت الصلاه')],
     ['registration', '.register', fromPanel('تسجيل عضوية جديدة')],
     ['settings', '.settings', fromPanel('الإعدادات')],
+    [
+      'the search',
+      '.search-face',
+      (page: Page) => page.getByRole('button', { name: 'بحث', exact: true }).click(),
+    ],
+    [
+      'the about dialog',
+      '.about',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'المزيد' }).click();
+        await page.locator('.dialog-menu').getByRole('button', { name: 'حول' }).click();
+      },
+    ],
     [
       'weather',
       '.weather',

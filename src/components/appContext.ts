@@ -9,7 +9,6 @@ import type { Analytics } from '../platform/analytics/contract';
 import type { AppEvents } from '../platform/appEvents/contract';
 import type { BackgroundMode } from '../platform/backgroundMode/contract';
 import type { Dialogs } from '../platform/dialogs/contract';
-import type { Geolocation } from '../platform/geolocation/contract';
 import type { Gestures } from '../platform/gestures/contract';
 import type { HttpClient } from '../platform/http/contract';
 import type { LocalNotifications } from '../platform/localNotifications/contract';
@@ -23,10 +22,12 @@ import type { SidePanel } from '../platform/sidePanel/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
 import type { SystemBrowser } from '../platform/systemBrowser/contract';
 import type { PageTransitions } from '../platform/transitions/contract';
+import type { LazyPart } from './lazyPart';
 
 /**
- * The shared services and ports, handed to every screen by the root module. Ports that only one
- * screen uses (the weather client, the prayer calculator) come with that screen, as its props.
+ * The shared services and ports, handed to every screen by the root module. Ports that only some
+ * screens use (the weather client, the prayer calculator, the position) come with those screens,
+ * as their props.
  */
 export interface AppContext {
   config: AppConfig;
@@ -37,7 +38,6 @@ export interface AppContext {
   storage: KeyValueStorage;
   http: HttpClient;
   network: NetworkStatus;
-  geolocation: Geolocation;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;
@@ -50,7 +50,8 @@ export interface AppContext {
   sidePanel: SidePanel;
   gestures: Gestures;
   periodicRefresh: PeriodicRefresh;
-  searchIndex: SearchIndex;
+  /** The index of the published news, loaded with the search. */
+  searchIndex: LazyPart<SearchIndex>;
   shareSheet: ShareSheet;
   scrollers: Scrollers;
   backgroundMode: BackgroundMode;

@@ -1,17 +1,10 @@
 import { isExtraKey } from './catalogue';
 import { parseExtraFeed, parseOrdinaryFeed, type FeedElement } from './feedParsing';
-import type { ExtraSection, FeedGroup, ItemsByGroup } from './newsTypes';
+import { emptyParsedNews, type FeedGroup, type ParsedNews } from './newsTypes';
 
 /** The raw text of one feed with the catalogue facts it was fetched under. */
 export interface FeedText extends FeedGroup {
   text: string;
-}
-
-/** The three collections that a download or the cache publishes. */
-export interface ParsedNews {
-  groups: FeedGroup[];
-  items: ItemsByGroup;
-  extras: ExtraSection[];
 }
 
 /** A set of feeds as read: the news, and the keys of the feeds that could not be read. */
@@ -19,8 +12,6 @@ export interface ReadFeedSet {
   news: ParsedNews;
   unreadable: string[];
 }
-
-export const emptyParsedNews = (): ParsedNews => ({ groups: [], items: {}, extras: [] });
 
 export type ParseXml = (text: string) => FeedElement | null;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { article } from '../../tests/support/articles';
-import type { ParsedNews } from './feedSet';
+import type { ParsedNews } from './newsTypes';
 import { NewsAssembly, sliceNews, type NewsSlice } from './newsSlices';
 
 const articles = (prefix: string, count: number, bodyLength = 100) =>

@@ -1,4 +1,4 @@
-import type { ParsedNews } from './feedSet';
+import type { ParsedNews } from './newsTypes';
 import type { ItemsByGroup, NewsItem } from './newsTypes';
 
 // Parsed news crosses between threads in slices, so that taking one in never holds the

@@ -62,3 +62,12 @@ export interface ExtraSection {
 export type ScreenState = string;
 
 export const homeState: ScreenState = 'home';
+
+/** The three collections that a download or the cache publishes. */
+export interface ParsedNews {
+  groups: FeedGroup[];
+  items: ItemsByGroup;
+  extras: ExtraSection[];
+}
+
+export const emptyParsedNews = (): ParsedNews => ({ groups: [], items: {}, extras: [] });

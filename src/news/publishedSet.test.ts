@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedSource } from './catalogue';
-import type { ParsedNews } from './feedSet';
+import type { ParsedNews } from './newsTypes';
 import type { NewsItem } from './newsTypes';
 import { nextPublishedSet } from './publishedSet';
 

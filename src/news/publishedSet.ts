@@ -1,5 +1,5 @@
 import { isExtraKey, type FeedSource } from './catalogue';
-import { emptyParsedNews, type ParsedNews } from './feedSet';
+import { emptyParsedNews, type ParsedNews } from './newsTypes';
 
 /** Takes one catalogue feed's part of a set into another: its group and list, or its section. */
 function takeFeed(row: FeedSource, from: ParsedNews, into: ParsedNews): boolean {

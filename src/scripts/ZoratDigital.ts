@@ -1,17 +1,16 @@
-import { createApp, markRaw, type App as VueApp } from 'vue';
+import { createApp, type App as VueApp } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
+import { lazyPart } from '../components/lazyPart';
 import { closeOverlaysOnBack } from '../Common/Screen/backHandler';
 import { CarrierService } from '../Common/Services/carrierService';
 import { DataResource } from '../Common/Services/dataResource';
-import { createInlineFeedProcessor } from '../Common/Services/feedProcessor';
+import { lazyFeedProcessor } from '../Common/Services/lazyFeedProcessor';
 import { PeriodicRefresh } from '../Common/Services/periodicRefresh';
-import { SearchIndex } from '../Common/Services/searchIndex';
 import { createWorkerFeedProcessor } from '../Common/Services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
-import { decodeBody } from '../platform/http/contract';
-import { scanXmlParser } from '../platform/xml/scanXmlParser';
+import { homeParts } from '../pages/home/homeParts';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
 import type { Platform } from './platformAdapters';
@@ -22,6 +21,8 @@ export interface ZoratDigital {
   app: VueApp;
   router: Router;
   context: AppContext;
+  /** Code loaded on need, which the idle preload fetches ahead so that it is there offline. */
+  onNeed: (() => Promise<unknown>)[];
 }
 
 /** Escape is the back button: it closes the topmost dialog or message, or goes back. */
@@ -34,10 +35,10 @@ function listenForEscape(platform: Platform): void {
 /** The root module: services, screens and routes, wired to the platform. */
 export function createZoratDigital(platform: Platform): ZoratDigital {
   const carrier = new CarrierService(platform.storage);
-  const parseXml = (text: string) => scanXmlParser.parse(text);
+  const loadPageProcessor = () => import('./pageFeedProcessor');
   const processor = createWorkerFeedProcessor(
     () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
-    createInlineFeedProcessor(parseXml, decodeBody),
+    lazyFeedProcessor(async () => (await loadPageProcessor()).pageFeedProcessor),
   );
   const dataResource = new DataResource({
     carrier,
@@ -70,7 +71,6 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     storage: platform.storage,
     http: platform.http,
     network: platform.network,
-    geolocation: platform.geolocation,
     appEvents: platform.appEvents,
     navigator: {
       // A failed change of screen is reported by the router's error handler.
@@ -87,8 +87,11 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     sidePanel: platform.sidePanel,
     gestures: platform.gestures,
     periodicRefresh,
-    // Raw, so that a screen controller made reactive searches the index itself, not a proxy.
-    searchIndex: markRaw(new SearchIndex(carrier, platform.idle)),
+    // Raw (as parts are), so that a screen controller made reactive searches the index itself.
+    searchIndex: lazyPart(async () => {
+      const { SearchIndex } = await import('../Common/Services/searchIndex');
+      return new SearchIndex(carrier, platform.idle);
+    }),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
     backgroundMode: platform.backgroundMode,
@@ -101,5 +104,10 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     updates: platform.appUpdates,
   });
   app.provide(appContextKey, context);
-  return { app, router, context };
+  return {
+    app,
+    router,
+    context,
+    onNeed: [loadPageProcessor, ...[context.searchIndex, ...homeParts].map((part) => part.load)],
+  };
 }

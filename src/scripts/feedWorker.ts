@@ -8,7 +8,7 @@ import {
   type FeedWorkerReply,
   type FeedWorkerRequest,
 } from '../Common/Services/feedProcessor';
-import type { ParsedNews } from '../news/feedSet';
+import type { ParsedNews } from '../news/newsTypes';
 import { sliceNews } from '../news/newsSlices';
 import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';

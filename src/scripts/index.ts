@@ -1,4 +1,5 @@
 import '../styles/main.css';
+import { firstScreenSettled } from './firstScreenSettled';
 import { createNewsNotifications } from './newsNotifications';
 import { createPlatform } from './platformAdapters';
 import { preloadScreens } from './preloadScreens';
@@ -14,12 +15,12 @@ async function whenDeviceReady(): Promise<void> {
 async function main(): Promise<void> {
   await whenDeviceReady();
   const platform = await createPlatform();
-  const { app, router, context } = createZoratDigital(platform);
+  const { app, router, context, onNeed } = createZoratDigital(platform);
   const { loadWatcher, ...notifications } = createNewsNotifications(platform, context);
-  // The other screens' code waits until the first screen has its news.
-  const stopWaiting = context.carrier.onNewsPublished(() => {
-    stopWaiting();
-    void preloadScreens(router, platform.idle, [loadWatcher]);
+  // The other screens' code, and the service worker, wait until the first screen is drawn.
+  void firstScreenSettled(router, context.carrier, context.dataResource).then(() => {
+    platform.idle.request(() => platform.appUpdates.start());
+    void preloadScreens(router, platform.idle, [loadWatcher, ...onNeed]);
   });
   await startUp({
     device: platform.device,

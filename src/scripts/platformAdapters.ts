@@ -11,8 +11,7 @@ import {
 } from '../platform/backgroundMode/appBackgroundMode';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
-import { devicePosition } from '../platform/geolocation/devicePosition';
-import { vueUseGestures } from '../platform/gestures/vueUseGestures';
+import { lazyGestures } from '../platform/gestures/lazyGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
 import { createWebNotifications } from '../platform/localNotifications/webNotifications';
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
@@ -49,7 +48,6 @@ export async function createPlatform() {
     storage,
     http,
     network: capacitorNetwork,
-    geolocation: devicePosition,
     device: capacitorDevice,
     appEvents,
     transitions: createCssFlip(() => document.getElementById('screen')),
@@ -62,7 +60,10 @@ export async function createPlatform() {
     analytics: createBeaconAnalytics(config.analyticsId, config.analyticsUrl),
     browser: capacitorBrowser,
     sidePanel: new PanelState(),
-    gestures: vueUseGestures,
+    // The first screen is drawn before the gestures' library comes.
+    gestures: lazyGestures(
+      async () => (await import('../platform/gestures/vueUseGestures')).vueUseGestures,
+    ),
     shareSheet: createShareSheet((text) => void messageBox.alert(text)),
     scrollers: nativeScrollers,
     backgroundMode: new AppBackgroundMode(appEvents, keeper),

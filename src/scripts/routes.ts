@@ -3,7 +3,11 @@ import type { AppConfig } from '../config';
 import Home from '../pages/home/Home.vue';
 import type { HttpClient } from '../platform/http/contract';
 import { screenWithPorts } from './screenWithPorts';
-import { loadWeatherClient } from './weatherAdapter';
+
+/** The position, which only the weather and the prayer times ask for. */
+const position = async () => ({
+  geolocation: (await import('../platform/geolocation/devicePosition')).devicePosition,
+});
 
 /**
  * The seven screens. There is no fall-back: any other route shows no screen. Home comes with
@@ -19,7 +23,10 @@ export function createRoutes(config: AppConfig, http: HttpClient): RouteRecordRa
       path: '/weather',
       component: screenWithPorts(
         () => import('../pages/weather/Weather.vue'),
-        async () => ({ weather: await loadWeatherClient(config, http) }),
+        async () => ({
+          weather: await (await import('./weatherAdapter')).loadWeatherClient(config, http),
+          ...(await position()),
+        }),
       ),
     },
     {
@@ -29,6 +36,7 @@ export function createRoutes(config: AppConfig, http: HttpClient): RouteRecordRa
         async () => ({
           makePrayerCalculator: (await import('../platform/prayerTimes/adhanCalculator'))
             .makeAdhanCalculator,
+          ...(await position()),
         }),
       ),
     },

@@ -1,4 +1,4 @@
-import type { ParsedNews } from '../../news/feedSet';
+import type { ParsedNews } from '../../news/newsTypes';
 import type { SearchHit } from '../../news/foldedIndex';
 import type {
   ExtraSection,

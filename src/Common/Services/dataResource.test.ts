@@ -441,6 +441,18 @@ describe('dataResource.loadData', () => {
     },
   );
 
+  it('tells when the first load is over, also when it brought no news', async () => {
+    const { network, dataResource } = setUp();
+    network.type = 'none';
+    let over = false;
+    void dataResource.firstLoadOver.then(() => (over = true));
+    await flush();
+    expect(over).toBe(false);
+    await dataResource.loadData(() => undefined);
+    await flush();
+    expect(over).toBe(true);
+  });
+
   it('online with no cache: downloads and calls back once', async () => {
     const { http, dataResource } = setUp();
     const callback = vi.fn();

@@ -1,5 +1,6 @@
 import { feedCatalogue, feedUrl } from '../../news/catalogue';
-import type { ParsedNews, ReadFeedSet } from '../../news/feedSet';
+import type { ReadFeedSet } from '../../news/feedSet';
+import type { ParsedNews } from '../../news/newsTypes';
 import { nextPublishedSet } from '../../news/publishedSet';
 import type { HttpBody, HttpClient } from '../../platform/http/contract';
 import type { MessageBox } from '../../platform/messageBox/contract';
@@ -49,6 +50,9 @@ export class DataResource {
   private running: Download | null = null;
   /** The cache text of the news last published: what feeds that fail later fall back to. */
   private publishedCache: Promise<string | null> = Promise.resolve(null);
+  private endFirstLoad: () => void = () => undefined;
+  /** Settles once the first `loadData` is over, whether it published news or not. */
+  readonly firstLoadOver = new Promise<void>((resolve) => (this.endFirstLoad = resolve));
 
   constructor(private readonly deps: DataResourceDeps) {}
 
@@ -68,17 +72,21 @@ export class DataResource {
   /** Publishes the cache and calls back, then downloads and calls back again when online. */
   async loadData(callback: () => void): Promise<void> {
     const { carrier, network, messageBox, storage } = this.deps;
-    const stored = storage.getItem(storageKeys.data);
-    const cached = stored ? await this.readCache(stored) : null;
-    if (cached) {
-      this.publishedCache = Promise.resolve(stored);
-      carrier.publishNews(cached);
-      callback();
-    }
-    if (!isOffline(await network.connectionType())) {
-      await this.getData(callback);
-    } else if (!cached) {
-      void messageBox.alert(offlineMessage);
+    try {
+      const stored = storage.getItem(storageKeys.data);
+      const cached = stored ? await this.readCache(stored) : null;
+      if (cached) {
+        this.publishedCache = Promise.resolve(stored);
+        carrier.publishNews(cached);
+        callback();
+      }
+      if (!isOffline(await network.connectionType())) {
+        await this.getData(callback);
+      } else if (!cached) {
+        void messageBox.alert(offlineMessage);
+      }
+    } finally {
+      this.endFirstLoad();
     }
   }
 

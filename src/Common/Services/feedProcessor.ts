@@ -1,5 +1,6 @@
 import { nextCacheText, readCache, type DownloadedText } from '../../news/cacheFormat';
-import { parseFeedSet, type ParsedNews, type ParseXml, type ReadFeedSet } from '../../news/feedSet';
+import { parseFeedSet, type ParseXml, type ReadFeedSet } from '../../news/feedSet';
+import type { ParsedNews } from '../../news/newsTypes';
 import type { NewsSlice } from '../../news/newsSlices';
 import type { HttpBody } from '../../platform/http/contract';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { article } from '../../../tests/support/articles';
-import { emptyParsedNews, type ParsedNews, type ReadFeedSet } from '../../news/feedSet';
+import type { ReadFeedSet } from '../../news/feedSet';
+import { emptyParsedNews, type ParsedNews } from '../../news/newsTypes';
 import { sliceNews } from '../../news/newsSlices';
 import type {
   DownloadedFeed,

@@ -1,4 +1,5 @@
-import type { ParsedNews, ReadFeedSet } from '../../news/feedSet';
+import type { ReadFeedSet } from '../../news/feedSet';
+import type { ParsedNews } from '../../news/newsTypes';
 import { NewsAssembly } from '../../news/newsSlices';
 import type {
   DownloadWork,

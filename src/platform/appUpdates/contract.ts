@@ -5,6 +5,11 @@
 export interface AppUpdates {
   /** True once a newer version has been fetched and waits. */
   readonly waiting: boolean;
+  /**
+   * Starts keeping the app's files and looking for newer versions; called once the first
+   * screen is drawn, so that none of this work comes before it.
+   */
+  start(): void;
   /** Reloads the page into the waiting version. */
   reloadIntoNewVersion(): Promise<void>;
 }
