@@ -72,7 +72,8 @@ describe('start-up', () => {
     await page.getByRole('button', { name: 'موافق' }).click();
     await page.getByRole('button', { name: 'القائمة' }).click();
     const panel = page.getByRole('navigation', { name: 'الأقسام' });
-    await expect(panel.getByRole('button', { name: 'الإعدادات' }).isVisible()).resolves.toBe(true);
+    // The panel's content may still be on its way from the kept files when the panel opens.
+    await panel.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 5_000 });
     await panel.getByRole('button', { name: 'المفضلة' }).click();
     await page.waitForURL(/#\/favorits$/);
     await expect
