@@ -8,10 +8,18 @@ type AxePage = { axe: typeof axe };
 export const colourSchemes = ['light', 'dark'] as const;
 export type ColourScheme = (typeof colourSchemes)[number];
 
-/** Waits until nothing on the page is fading or sliding (endless spinners aside). */
+/**
+ * Waits until nothing on the page is fading or sliding (endless spinners aside). Content the
+ * browser skips as out of view (`content-visibility: auto`) runs its transitions only once it
+ * comes near the view, so it is not waited for.
+ */
 export async function stillPage(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
+    document.getAnimations().every((a) => {
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      const skipped = target?.checkVisibility({ contentVisibilityAuto: true }) === false;
+      return skipped || a.effect?.getTiming().iterations === Infinity;
+    }),
   );
 }
 
