@@ -23,21 +23,26 @@ export function createRoutes(config: AppConfig, http: HttpClient): RouteRecordRa
       path: '/weather',
       component: screenWithPorts(
         () => import('../pages/weather/Weather.vue'),
-        async () => ({
-          weather: await (await import('./weatherAdapter')).loadWeatherClient(config, http),
-          ...(await position()),
-        }),
+        async () => {
+          const [{ loadWeatherClient }, ports] = await Promise.all([
+            import('./weatherAdapter'),
+            position(),
+          ]);
+          return { weather: await loadWeatherClient(config, http), ...ports };
+        },
       ),
     },
     {
       path: '/prayer',
       component: screenWithPorts(
         () => import('../pages/prayer/Prayer.vue'),
-        async () => ({
-          makePrayerCalculator: (await import('../platform/prayerTimes/adhanCalculator'))
-            .makeAdhanCalculator,
-          ...(await position()),
-        }),
+        async () => {
+          const [{ makeAdhanCalculator }, ports] = await Promise.all([
+            import('../platform/prayerTimes/adhanCalculator'),
+            position(),
+          ]);
+          return { makePrayerCalculator: makeAdhanCalculator, ...ports };
+        },
       ),
     },
     { path: '/setting', component: () => import('../pages/settings/Settings.vue') },
