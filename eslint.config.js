@@ -16,9 +16,9 @@ const restrict = (files, patterns, allowTypeImports = false) => ({
 });
 const adapterImports = {
   regex: '(^|/)platform/(?!.*/contract(\\.ts)?$)',
-  message: 'only scripts/ picks adapters; use the port contract',
+  message: 'only app/ picks adapters; use the port contract',
 };
-const startUpImports = { group: ['**/scripts/**'], message: 'nothing imports the start-up layer' };
+const startUpImports = { group: ['**/app/**'], message: 'nothing imports the start-up layer' };
 
 export default defineConfigWithVueTs(
   {
@@ -49,8 +49,9 @@ export default defineConfigWithVueTs(
           '**/platform/**',
           '**/components/**',
           '**/pages/**',
-          '**/Common/**',
-          '**/scripts/**',
+          '**/services/**',
+          '**/conventions/**',
+          '**/app/**',
         ],
         message: 'news/ imports nothing above it',
       },
@@ -60,12 +61,22 @@ export default defineConfigWithVueTs(
     ['src/platform/**'],
     [
       {
-        group: ['**/news/**', '**/components/**', '**/pages/**', '**/Common/**', '**/scripts/**'],
+        group: [
+          '**/news/**',
+          '**/components/**',
+          '**/pages/**',
+          '**/services/**',
+          '**/conventions/**',
+          '**/app/**',
+        ],
         message: 'platform/ imports no app code',
       },
     ],
   ),
-  restrict(['src/Common/**', 'src/pages/**'], [adapterImports, startUpImports]),
+  restrict(
+    ['src/services/**', 'src/conventions/**', 'src/pages/**'],
+    [adapterImports, startUpImports],
+  ),
   // Components draw some adapters' state (progress bar, message box), so they may name their types.
   restrict(['src/components/**'], [adapterImports, startUpImports], true),
   prettier,

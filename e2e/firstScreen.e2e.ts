@@ -14,7 +14,7 @@ const screenPorts = () =>
 // What the home screen draws only at a reader's request (its search, side panel content and
 // dialogs), the page's own feed reading for a worker that cannot read, and the worker's registration.
 const homeOnNeed =
-  /^src\/(pages\/home\/(HomeMenu|HomeInfo|HomePanelContent)\.vue|pages\/home\/homeSearch\.ts|Common\/Services\/searchIndex\.ts|scripts\/pageFeedProcessor\.ts)$/;
+  /^src\/(pages\/home\/(HomeMenu|HomeInfo|HomePanelContent)\.vue|pages\/home\/homeSearch\.ts|services\/searchIndex\.ts|app\/pageFeedProcessor\.ts)$/;
 const onNeedParts = () => chunkModules().filter((m) => homeOnNeed.test(m));
 const workerRegistration = () =>
   chunkModules().filter((m) => /(appUpdates\/workerRegistration|workbox-window)/.test(m));
@@ -59,7 +59,7 @@ describe('first screen', () => {
     expect(pathsOf(after)).toEqual(expect.arrayContaining(parts.flatMap(filesOf)));
     const purify = pathsOf(after.filter(holdsDomPurify));
     expect(purify).toHaveLength(1);
-    expect(filesOf('src/pages/ItemView/ItemView.vue')).toContain(purify[0]);
+    expect(filesOf('src/pages/article/Article.vue')).toContain(purify[0]);
   });
 
   it.each([

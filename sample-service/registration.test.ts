@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { registrationUrl } from '../src/pages/Registeration/registrationRequest.ts';
+import { registrationUrl } from '../src/news/registrationRequest.ts';
 import { seededMember } from './registration.ts';
 import { startService, type RunningService } from './testHarness.ts';
 

@@ -1,5 +1,5 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { registrationPath } from '../src/pages/Registeration/registrationRequest.ts';
+import { registrationPath } from '../src/news/registrationRequest.ts';
 import { isRead, send } from './httpAnswers.ts';
 import type { PendingAnswers } from './pendingAnswers.ts';
 

@@ -1,15 +1,15 @@
 // Runs in Chromium: the news download and its decoding and parsing, measured beside plain
 // fetch and fast-xml-parser (given the texts already decoded) on the same feeds. The runner calls `window.dataBench`.
 import { XMLParser } from 'fast-xml-parser';
-import { CarrierService } from '../../src/Common/Services/carrierService';
-import { DataResource } from '../../src/Common/Services/dataResource';
+import { CarrierService } from '../../src/services/carrierService';
+import { DataResource } from '../../src/services/dataResource';
 import {
   createInlineFeedProcessor,
   parseDownload,
   type DownloadedFeed,
-} from '../../src/Common/Services/feedProcessor';
-import { SearchIndex } from '../../src/Common/Services/searchIndex';
-import { createWorkerFeedProcessor } from '../../src/Common/Services/workerFeedProcessor';
+} from '../../src/services/feedProcessor';
+import { SearchIndex } from '../../src/services/searchIndex';
+import { createWorkerFeedProcessor } from '../../src/services/workerFeedProcessor';
 import { feedCatalogue, feedUrl } from '../../src/news/catalogue';
 import { buildFoldedIndex, searchedLists } from '../../src/news/foldedIndex';
 import { decodeBody } from '../../src/platform/http/contract';
@@ -38,8 +38,7 @@ async function makeDataResource() {
   await storage.load();
   const carrier = new CarrierService(storage);
   const processor = createWorkerFeedProcessor(
-    () =>
-      new Worker(new URL('../../src/scripts/feedWorker.ts', import.meta.url), { type: 'module' }),
+    () => new Worker(new URL('../../src/app/feedWorker.ts', import.meta.url), { type: 'module' }),
     createInlineFeedProcessor((text) => scanXmlParser.parse(text), decodeBody),
   );
   const dataResource = new DataResource({

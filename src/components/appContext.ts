@@ -1,9 +1,9 @@
 import { inject, type InjectionKey } from 'vue';
-import type { CarrierService } from '../Common/Services/carrierService';
-import type { DataResource } from '../Common/Services/dataResource';
-import type { ScreenNavigator } from '../Common/Screen/screenNavigator';
-import type { PeriodicRefresh } from '../Common/Services/periodicRefresh';
-import type { SearchIndex } from '../Common/Services/searchIndex';
+import type { CarrierService } from '../services/carrierService';
+import type { DataResource } from '../services/dataResource';
+import type { ScreenNavigator } from '../conventions/screenNavigator';
+import type { PeriodicRefresh } from '../services/periodicRefresh';
+import type { SearchIndex } from '../services/searchIndex';
 import type { AppConfig } from '../config';
 import type { Analytics } from '../platform/analytics/contract';
 import type { AppEvents } from '../platform/appEvents/contract';

@@ -1,5 +1,5 @@
 import type { Directive } from 'vue';
-import { nextTurn } from '../Common/Screen/conventions';
+import { nextTurn } from '../conventions/conventions';
 
 export interface FinishRenderBinding {
   /** True on the last entry of the list. */

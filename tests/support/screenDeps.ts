@@ -1,8 +1,8 @@
-import { closeOverlaysOnBack } from '../../src/Common/Screen/backHandler';
-import { CarrierService } from '../../src/Common/Services/carrierService';
-import { DataResource } from '../../src/Common/Services/dataResource';
-import { createInlineFeedProcessor } from '../../src/Common/Services/feedProcessor';
-import { PeriodicRefresh } from '../../src/Common/Services/periodicRefresh';
+import { closeOverlaysOnBack } from '../../src/conventions/backHandler';
+import { CarrierService } from '../../src/services/carrierService';
+import { DataResource } from '../../src/services/dataResource';
+import { createInlineFeedProcessor } from '../../src/services/feedProcessor';
+import { PeriodicRefresh } from '../../src/services/periodicRefresh';
 import type { ExtraSection, FeedGroup, ItemsByGroup } from '../../src/news/newsTypes';
 import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { FakeAppEvents } from '../../src/platform/appEvents/fake';

@@ -1,10 +1,10 @@
-import { BackHandler } from '../../Common/Screen/backHandler';
-import { nextTurn, openFromHome } from '../../Common/Screen/conventions';
-import type { ScreenNavigator } from '../../Common/Screen/screenNavigator';
-import type { CarrierService, ReturnPlace } from '../../Common/Services/carrierService';
-import type { DataResource } from '../../Common/Services/dataResource';
-import type { PeriodicRefresh } from '../../Common/Services/periodicRefresh';
-import { storageKeys } from '../../Common/Services/storageKeys';
+import { BackHandler } from '../../conventions/backHandler';
+import { nextTurn, openFromHome } from '../../conventions/conventions';
+import type { ScreenNavigator } from '../../conventions/screenNavigator';
+import type { CarrierService, ReturnPlace } from '../../services/carrierService';
+import type { DataResource } from '../../services/dataResource';
+import type { PeriodicRefresh } from '../../services/periodicRefresh';
+import { storageKeys } from '../../services/storageKeys';
 import type { AppConfig } from '../../config';
 import { isExtraKey, isMainKey } from '../../news/catalogue';
 import { storedUpdatePeriod } from '../../news/updatePeriod';

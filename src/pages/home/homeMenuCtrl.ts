@@ -1,7 +1,7 @@
-import { openFromHome } from '../../Common/Screen/conventions';
-import type { ScreenNavigator } from '../../Common/Screen/screenNavigator';
-import type { CarrierService } from '../../Common/Services/carrierService';
-import type { DataResource } from '../../Common/Services/dataResource';
+import { openFromHome } from '../../conventions/conventions';
+import type { ScreenNavigator } from '../../conventions/screenNavigator';
+import type { CarrierService } from '../../services/carrierService';
+import type { DataResource } from '../../services/dataResource';
 import type { DialogHandle, Dialogs } from '../../platform/dialogs/contract';
 import type { PageTransitions } from '../../platform/transitions/contract';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { article } from '../../../tests/support/articles';
 import { publish, screenDeps } from '../../../tests/support/screenDeps';
-import { SearchIndex } from '../../Common/Services/searchIndex';
+import { SearchIndex } from '../../services/searchIndex';
 import type { NewsItem } from '../../news/newsTypes';
 import { FakeIdleTime } from '../../platform/idle/fake';
 import { homeCtrl } from './homeCtrl';

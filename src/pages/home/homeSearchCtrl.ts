@@ -1,6 +1,6 @@
-import type { ScreenNavigator } from '../../Common/Screen/screenNavigator';
-import type { CarrierService } from '../../Common/Services/carrierService';
-import type { SearchIndex } from '../../Common/Services/searchIndex';
+import type { ScreenNavigator } from '../../conventions/screenNavigator';
+import type { CarrierService } from '../../services/carrierService';
+import type { SearchIndex } from '../../services/searchIndex';
 import { queryWords, type SearchHit } from '../../news/foldedIndex';
 import type { SidePanel } from '../../platform/sidePanel/contract';
 

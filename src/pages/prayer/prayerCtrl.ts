@@ -1,6 +1,6 @@
-import { BackHandler } from '../../Common/Screen/backHandler';
-import { nextTurn, returnToHome } from '../../Common/Screen/conventions';
-import type { ScreenNavigator } from '../../Common/Screen/screenNavigator';
+import { BackHandler } from '../../conventions/backHandler';
+import { nextTurn, returnToHome } from '../../conventions/conventions';
+import type { ScreenNavigator } from '../../conventions/screenNavigator';
 import type { AppEvents } from '../../platform/appEvents/contract';
 import type { Dialogs } from '../../platform/dialogs/contract';
 import {

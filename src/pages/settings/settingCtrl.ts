@@ -1,7 +1,7 @@
-import { BackHandler } from '../../Common/Screen/backHandler';
-import { nextTurn, returnToHome } from '../../Common/Screen/conventions';
-import type { ScreenNavigator } from '../../Common/Screen/screenNavigator';
-import { storageKeys } from '../../Common/Services/storageKeys';
+import { BackHandler } from '../../conventions/backHandler';
+import { nextTurn, returnToHome } from '../../conventions/conventions';
+import type { ScreenNavigator } from '../../conventions/screenNavigator';
+import { storageKeys } from '../../services/storageKeys';
 import { msPerMinute, noUpdates, Times } from '../../news/periodTable';
 import { storedUpdatePeriod } from '../../news/updatePeriod';
 import type { AppEvents } from '../../platform/appEvents/contract';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenDeps } from '../../../tests/support/screenDeps';
-import { offlineMessage } from '../../Common/Services/dataResource';
-import type { WeatherRecord } from '../../Common/Services/weatherRecord';
+import { offlineMessage } from '../../services/dataResource';
+import type { WeatherRecord } from '../../services/weatherRecord';
 import { InAppMessageBox } from '../../platform/messageBox/inAppMessageBox';
 import { FakeStorage } from '../../platform/storage/fake';
 import {

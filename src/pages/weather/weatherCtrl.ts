@@ -1,9 +1,9 @@
-import { BackHandler } from '../../Common/Screen/backHandler';
-import { nextTurn, returnToHome } from '../../Common/Screen/conventions';
-import type { ScreenNavigator } from '../../Common/Screen/screenNavigator';
-import type { CarrierService } from '../../Common/Services/carrierService';
-import { offlineMessage } from '../../Common/Services/dataResource';
-import type { ForecastEntry, WeatherRecord } from '../../Common/Services/weatherRecord';
+import { BackHandler } from '../../conventions/backHandler';
+import { nextTurn, returnToHome } from '../../conventions/conventions';
+import type { ScreenNavigator } from '../../conventions/screenNavigator';
+import type { CarrierService } from '../../services/carrierService';
+import { offlineMessage } from '../../services/dataResource';
+import type { ForecastEntry, WeatherRecord } from '../../services/weatherRecord';
 import type { AppEvents } from '../../platform/appEvents/contract';
 import type { Dialogs } from '../../platform/dialogs/contract';
 import { positionTimeLimitMs, type Geolocation } from '../../platform/geolocation/contract';

@@ -1,0 +1,38 @@
+import '../styles/main.css';
+import { firstScreenSettled } from './firstScreenSettled';
+import { createNewsNotifications } from './newsNotifications';
+import { createPlatform } from './platformAdapters';
+import { preloadScreens } from './preloadScreens';
+import { startUp } from './startUp';
+import { createZoratDigital } from './rootModule';
+
+// The shell is ready once the page has loaded (Capacitor loads the page when the device is).
+async function whenDeviceReady(): Promise<void> {
+  if (document.readyState === 'complete') return;
+  await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+}
+
+async function main(): Promise<void> {
+  await whenDeviceReady();
+  const platform = await createPlatform();
+  const { app, router, context, onNeed } = createZoratDigital(platform);
+  const { loadWatcher, ...notifications } = createNewsNotifications(platform, context);
+  // The other screens' code, and the service worker, wait until the first screen is drawn.
+  void firstScreenSettled(router, context.carrier, context.dataResource).then(() => {
+    platform.idle.request(() => platform.appUpdates.start());
+    void preloadScreens(router, platform.idle, [loadWatcher, ...onNeed]);
+  });
+  await startUp({
+    device: platform.device,
+    pageStyles: platform.pageStyles,
+    appEvents: platform.appEvents,
+    backgroundMode: platform.backgroundMode,
+    ...notifications,
+    startScreens: () => {
+      app.use(router);
+      app.mount('#app');
+    },
+  });
+}
+
+void main();

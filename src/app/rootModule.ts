@@ -1,0 +1,113 @@
+import { createApp, type App as VueApp } from 'vue';
+import { createRouter, createWebHashHistory, type Router } from 'vue-router';
+import { appContextKey, type AppContext } from '../components/appContext';
+import { lazyPart } from '../components/lazyPart';
+import { closeOverlaysOnBack } from '../conventions/backHandler';
+import { CarrierService } from '../services/carrierService';
+import { DataResource } from '../services/dataResource';
+import { lazyFeedProcessor } from '../services/lazyFeedProcessor';
+import { PeriodicRefresh } from '../services/periodicRefresh';
+import { createWorkerFeedProcessor } from '../services/workerFeedProcessor';
+import { config } from '../config';
+import { feedServiceUrl } from '../news/catalogue';
+import { homeParts } from '../pages/home/homeParts';
+import AppShell from './AppShell.vue';
+import { routeBrowserBackToScreens } from './browserBack';
+import type { Platform } from './platformAdapters';
+import { createRoutes } from './routes';
+import { reportScreenLoadFailures } from './screenLoadFailure';
+
+export interface ZoratDigital {
+  app: VueApp;
+  router: Router;
+  context: AppContext;
+  /** Code loaded on need, which the idle preload fetches ahead so that it is there offline. */
+  onNeed: (() => Promise<unknown>)[];
+}
+
+/** Escape is the back button: it closes the topmost dialog or message, or goes back. */
+function listenForEscape(platform: Platform): void {
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') platform.appEvents.dispatchBack();
+  });
+}
+
+/** The root module: services, screens and routes, wired to the platform. */
+export function createZoratDigital(platform: Platform): ZoratDigital {
+  const carrier = new CarrierService(platform.storage);
+  const loadPageProcessor = () => import('./pageFeedProcessor');
+  const processor = createWorkerFeedProcessor(
+    () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
+    lazyFeedProcessor(async () => (await loadPageProcessor()).pageFeedProcessor),
+  );
+  const dataResource = new DataResource({
+    carrier,
+    http: platform.http,
+    network: platform.network,
+    messageBox: platform.messageBox,
+    progressBar: platform.progressBar,
+    storage: platform.storage,
+    processor,
+    feedBaseUrl: config.feedBaseUrl,
+    httpTimeoutMs: config.httpTimeoutMs,
+  });
+
+  const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
+  closeOverlaysOnBack(platform.appEvents, platform);
+
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: createRoutes(config, platform.http),
+  });
+  routeBrowserBackToScreens(router, () => platform.appEvents.dispatchBack());
+  reportScreenLoadFailures(router, platform.network, platform.messageBox);
+  listenForEscape(platform);
+
+  const context: AppContext = {
+    config,
+    feedServiceUrl: feedServiceUrl(config.feedBaseUrl, window.location.href),
+    carrier,
+    dataResource,
+    storage: platform.storage,
+    http: platform.http,
+    network: platform.network,
+    appEvents: platform.appEvents,
+    navigator: {
+      // A failed change of screen is reported by the router's error handler.
+      go: (path) => void router.push(path).catch(() => undefined),
+      replace: (path) => void router.replace(path).catch(() => undefined),
+    },
+    transitions: platform.transitions,
+    dialogs: platform.dialogs,
+    messageBox: platform.messageBox,
+    progressBar: platform.progressBar,
+    pageStyles: platform.pageStyles,
+    analytics: platform.analytics,
+    browser: platform.browser,
+    sidePanel: platform.sidePanel,
+    gestures: platform.gestures,
+    periodicRefresh,
+    // Raw (as parts are), so that a screen controller made reactive searches the index itself.
+    searchIndex: lazyPart(async () => {
+      const { SearchIndex } = await import('../services/searchIndex');
+      return new SearchIndex(carrier, platform.idle);
+    }),
+    shareSheet: platform.shareSheet,
+    scrollers: platform.scrollers,
+    backgroundMode: platform.backgroundMode,
+    localNotifications: platform.localNotifications,
+  };
+
+  const app = createApp(AppShell, {
+    progressBar: platform.progressBar,
+    messageBox: platform.inAppMessageBox,
+    updates: platform.appUpdates,
+  });
+  app.provide(appContextKey, context);
+  return {
+    app,
+    router,
+    context,
+    onNeed: [loadPageProcessor, ...[context.searchIndex, ...homeParts].map((part) => part.load)],
+  };
+}

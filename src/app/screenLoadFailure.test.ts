@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { offlineMessage } from '../services/dataResource';
+import { FakeMessageBox } from '../platform/messageBox/fake';
+import type { ConnectionType } from '../platform/network/contract';
+import { FakeNetwork } from '../platform/network/fake';
+import { reportScreenLoadFailures, screenLoadMessage } from './screenLoadFailure';
+
+describe('reportScreenLoadFailures', () => {
+  it.each<[ConnectionType, string]>([
+    ['none', offlineMessage],
+    ['wifi', screenLoadMessage],
+  ])(
+    'with the connection %s, a screen whose code fails says "%s" and stays put',
+    async (type, text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', component: { render: () => null } },
+          { path: '/weather', component: () => Promise.reject(new Error('chunk not loaded')) },
+        ],
+      });
+      const messageBox = new FakeMessageBox();
+      reportScreenLoadFailures(router, new FakeNetwork(type), messageBox);
+      await router.push('/');
+      await router.push('/weather').catch(() => undefined);
+      await vi.waitFor(() => expect(messageBox.shown).toEqual([text]));
+      expect(router.currentRoute.value.path).toBe('/');
+    },
+  );
+});

@@ -1,0 +1,139 @@
+import { feedCatalogue, feedUrl } from '../news/catalogue';
+import type { FeedElement } from '../news/feedParsing';
+import { storedUpdatePeriod } from '../news/updatePeriod';
+import {
+  announcements,
+  newArticles,
+  readLastSeen,
+  readWatcherArticles,
+  type WatcherArticle,
+} from '../news/watcherArticles';
+import type { BackgroundMode, BackgroundNotice } from '../platform/backgroundMode/contract';
+import { decodeBody, type HttpClient } from '../platform/http/contract';
+import type {
+  LocalNotification,
+  LocalNotifications,
+} from '../platform/localNotifications/contract';
+import type { KeyValueStorage } from '../platform/storage/contract';
+import { storageKeys } from './storageKeys';
+
+export interface NewsWatcherDeps {
+  storage: KeyValueStorage;
+  http: HttpClient;
+  parseXml(text: string): FeedElement | null;
+  backgroundMode: BackgroundMode;
+  notifications: LocalNotifications;
+  feedBaseUrl: string;
+  httpTimeoutMs: number;
+  /** Polls at this period instead of the chosen one, for trying the watcher by hand. */
+  pollPeriodMs: number | null;
+}
+
+/** The background mode's notice, silent so that nothing is shown where the platform allows. */
+export const watcherNotice: BackgroundNotice = { title: '...', text: '...', silent: true };
+export const notificationTitle = 'Al zorat';
+export const notificationIcon = 'file://res/drawable-ldpi/icon.png';
+/** Notifications are due this long after the poll that found their articles. */
+export const notificationDelayMs = 10_000;
+
+/** The two watched feeds, each with the key of its last-seen article, in announcing order. */
+const watchedFeeds = [
+  { key: 'AbreakingNews', lastSeenKey: storageKeys.latestItem },
+  { key: 'BmostRecMain', lastSeenKey: storageKeys.latestMOstItem },
+] as const;
+
+const logRefusal = (key: string) => (error: unknown) =>
+  console.error(`could not store ${key}:`, error);
+
+/**
+ * Polls the breaking-news and most-recent feeds while the app is in the background, and
+ * raises a notification for each new article at the top of either.
+ */
+export class NewsWatcher {
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly deps: NewsWatcherDeps) {}
+
+  /** The app went to the background with the mode enabled. */
+  activate(): void {
+    const { backgroundMode, storage, pollPeriodMs } = this.deps;
+    backgroundMode.configure(watcherNotice);
+    const period = this.notificationsOn()
+      ? storedUpdatePeriod(storage.getItem(storageKeys.selectedTime))
+      : null;
+    this.stop();
+    if (period === null) {
+      // Nothing to watch: the app is not kept running for nothing.
+      backgroundMode.disable();
+      return;
+    }
+    this.timer = setInterval(() => {
+      this.tick().catch((error: unknown) => console.error('news poll failed:', error));
+    }, pollPeriodMs ?? period);
+  }
+
+  get polling(): boolean {
+    return this.timer !== undefined;
+  }
+
+  private stop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private notificationsOn(): boolean {
+    return this.deps.storage.getItem(storageKeys.NotificationCurrentState) === 'true';
+  }
+
+  private async tick(): Promise<void> {
+    const { storage, notifications } = this.deps;
+    if (!this.notificationsOn()) {
+      this.deps.backgroundMode.disable();
+      this.stop();
+      return;
+    }
+    const fetched = await Promise.all(watchedFeeds.map((feed) => this.articlesOf(feed.key)));
+    const fresh = watchedFeeds.map((feed, i) => {
+      const lastSeen = readLastSeen(storage.getItem(feed.lastSeenKey));
+      if (lastSeen.kind === 'unreadable') {
+        console.error(
+          `${feed.lastSeenKey} is not a readable record; this poll announces nothing from it`,
+        );
+      }
+      return { group: feed.key, fresh: newArticles(fetched[i], lastSeen) };
+    });
+    watchedFeeds.forEach((feed, i) => {
+      // A feed that failed, was not well-formed or held no article keeps its record.
+      const newest = fetched[i][0];
+      if (newest) {
+        storage
+          .setItem(feed.lastSeenKey, JSON.stringify(newest))
+          .catch(logRefusal(feed.lastSeenKey));
+      }
+    });
+    const at = new Date(Date.now() + notificationDelayMs);
+    const due: LocalNotification[] = announcements(fresh).map((a) => ({
+      id: a.id,
+      title: notificationTitle,
+      message: a.title,
+      data: a.group,
+      at,
+      icon: notificationIcon,
+      sound: null,
+    }));
+    await notifications.schedule(due);
+  }
+
+  /** The feed's first articles; none when its request fails. */
+  private async articlesOf(key: string): Promise<WatcherArticle[]> {
+    const row = feedCatalogue.find((r) => r.key === key);
+    if (!row) return [];
+    const url = feedUrl(this.deps.feedBaseUrl, row);
+    try {
+      const body = await this.deps.http.get(url, { timeoutMs: this.deps.httpTimeoutMs });
+      return readWatcherArticles(this.deps.parseXml(decodeBody(body)));
+    } catch {
+      return [];
+    }
+  }
+}

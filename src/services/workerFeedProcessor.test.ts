@@ -1,0 +1,205 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { article } from '../../tests/support/articles';
+import type { ReadFeedSet } from '../news/feedSet';
+import { emptyParsedNews, type ParsedNews } from '../news/newsTypes';
+import { sliceNews } from '../news/newsSlices';
+import type {
+  DownloadedFeed,
+  DownloadWork,
+  FeedProcessor,
+  FeedWorkerReply,
+  FeedWorkerRequest,
+} from './feedProcessor';
+import { createWorkerFeedProcessor } from './workerFeedProcessor';
+
+/** Stands in for the Web Worker: records what it was sent; the test answers for it. */
+class StandInWorker {
+  readonly sent: { request: FeedWorkerRequest; transfer: Transferable[] }[] = [];
+  onmessage: ((event: MessageEvent<FeedWorkerReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  terminated = false;
+
+  postMessage(request: FeedWorkerRequest, transfer: Transferable[]): void {
+    this.sent.push({ request, transfer });
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  reply(message: FeedWorkerReply): void {
+    this.onmessage?.({ data: message } as MessageEvent<FeedWorkerReply>);
+  }
+  fail(message: string): void {
+    this.onerror?.({ message } as ErrorEvent);
+  }
+  get lastId(): number {
+    const request = this.sent.at(-1)?.request;
+    if (!request) throw new Error('nothing sent');
+    return request.id;
+  }
+}
+
+const feed = (key: string): DownloadedFeed => ({
+  key,
+  title: key,
+  url: key,
+  order: 1,
+  body: { bytes: new TextEncoder().encode('<rss/>'), contentType: null },
+});
+const work = (...keys: string[]): DownloadWork => ({ feeds: keys.map(feed), previousCache: null });
+const onPage: ReadFeedSet = { news: emptyParsedNews(), unreadable: ['on the page'] };
+
+/** News of two lists, large enough to cross in several slices. */
+const twoLists = (): ParsedNews => {
+  const list = (key: string) =>
+    Array.from({ length: 4 }, (_, i) => article(`${key}${i}`, { body: 'ن'.repeat(200_000) }));
+  return {
+    groups: [{ key: 'Icolumns', title: 'مقالات', url: 'a' }],
+    items: { Icolumns: list('c') },
+    extras: [{ title: 'ملفات', data: [{ title: 'أول', key: 'AExtra0', items: list('x') }] }],
+  };
+};
+
+function setUp(makeWorker?: () => Worker) {
+  const worker = new StandInWorker();
+  const fallback = {
+    processDownload: vi.fn((_work: DownloadWork) => ({
+      news: Promise.resolve(onPage),
+      cache: Promise.resolve('[]'),
+    })),
+    processCache: vi.fn((_text: string) => Promise.resolve(emptyParsedNews())),
+  } satisfies FeedProcessor;
+  const processor = createWorkerFeedProcessor(
+    makeWorker ?? (() => worker as unknown as Worker),
+    fallback,
+  );
+  return { worker, fallback, processor };
+}
+
+describe('createWorkerFeedProcessor', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('hands the bodies over once the worker runs, and settles news, then cache, from its replies', async () => {
+    const { worker, processor } = setUp();
+    const download = work('a', 'b');
+    const { news, cache } = processor.processDownload(download);
+    expect(worker.sent).toEqual([]);
+    worker.reply({ kind: 'ready' });
+    const [{ request, transfer }] = worker.sent;
+    expect(request).toMatchObject({ kind: 'download', feeds: download.feeds });
+    expect(transfer).toEqual(download.feeds.map((f) => f.body?.bytes.buffer));
+    const { frame, slices } = sliceNews(twoLists());
+    expect(slices.length).toBeGreaterThan(2);
+    for (const slice of slices) worker.reply({ id: request.id, kind: 'articles', slice });
+    const read = { news: frame, unreadable: ['b'] };
+    worker.reply({ id: request.id, kind: 'news', read, slices: slices.length });
+    await expect(news).resolves.toEqual({ news: twoLists(), unreadable: ['b'] });
+    worker.reply({ id: request.id, kind: 'cache', text: '[{"key":"a"}]' });
+    await expect(cache).resolves.toBe('[{"key":"a"}]');
+  });
+
+  it('leaves out a previous cache that the worker already holds, since it read or made it', async () => {
+    const { worker, processor } = setUp();
+    const sentCache = () => {
+      const request = worker.sent.at(-1)?.request;
+      return request && 'previousCache' in request ? request.previousCache : 'held';
+    };
+    const stored = processor.processCache('stored');
+    worker.reply({ kind: 'ready' });
+    worker.reply({ id: worker.lastId, kind: 'cached', news: emptyParsedNews(), slices: 0 });
+    await stored;
+    const first = processor.processDownload({ ...work('a'), previousCache: 'stored' });
+    expect(sentCache()).toBe('held');
+    worker.reply({ id: worker.lastId, kind: 'news', read: onPage, slices: 0 });
+    worker.reply({ id: worker.lastId, kind: 'cache', text: 'made' });
+    await first.cache;
+    void processor.processDownload({ ...work('a'), previousCache: 'made' });
+    expect(sentCache()).toBe('held');
+    void processor.processDownload({ ...work('a'), previousCache: 'other' });
+    expect(sentCache()).toBe('other');
+  });
+
+  it('gives out no part of a set whose slices did not all come', async () => {
+    const { worker, processor } = setUp();
+    const { news, cache } = processor.processDownload(work('a'));
+    worker.reply({ kind: 'ready' });
+    const { frame, slices } = sliceNews(twoLists());
+    worker.reply({ id: worker.lastId, kind: 'articles', slice: slices[0]! });
+    const read = { news: frame, unreadable: [] };
+    worker.reply({ id: worker.lastId, kind: 'news', read, slices: slices.length });
+    await expect(news).rejects.toThrow(`1 of ${slices.length}`);
+    worker.reply({ id: worker.lastId, kind: 'cache', text: '[]' });
+    await expect(cache).resolves.toBe('[]');
+  });
+
+  it('takes a stored cache back whole from its slices, or else reads it on the page', async () => {
+    const { worker, fallback, processor } = setUp();
+    const whole = processor.processCache('stored');
+    worker.reply({ kind: 'ready' });
+    const { frame, slices } = sliceNews(twoLists());
+    for (const slice of slices) worker.reply({ id: worker.lastId, kind: 'articles', slice });
+    worker.reply({ id: worker.lastId, kind: 'cached', news: frame, slices: slices.length });
+    await expect(whole).resolves.toEqual(twoLists());
+
+    const broken = processor.processCache('stored');
+    const { frame: other } = sliceNews(twoLists());
+    worker.reply({ id: worker.lastId, kind: 'cached', news: other, slices: 3 });
+    await expect(broken).resolves.toEqual(emptyParsedNews());
+    expect(fallback.processCache).toHaveBeenCalledWith('stored');
+  });
+
+  it('does the work on the page when the worker cannot start', async () => {
+    const { fallback, processor } = setUp(() => {
+      throw new Error('workers are not allowed here');
+    });
+    await expect(processor.processDownload(work('a')).news).resolves.toBe(onPage);
+    await expect(processor.processCache('[]')).resolves.toEqual(emptyParsedNews());
+    expect(fallback.processDownload).toHaveBeenCalledTimes(1);
+  });
+
+  it('when the worker fails to load, the work that waited for it is done on the page, bodies whole', async () => {
+    const { worker, fallback, processor } = setUp();
+    const download = work('a');
+    const waiting = processor.processDownload(download);
+    const cached = processor.processCache('[]');
+    worker.fail('script could not be loaded');
+    await expect(waiting.news).resolves.toBe(onPage);
+    await expect(cached).resolves.toEqual(emptyParsedNews());
+    expect(fallback.processDownload).toHaveBeenCalledWith(download);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('does on the page a download that the worker reports it could not do, with the bodies it gave back', async () => {
+    const { worker, fallback, processor } = setUp();
+    const { news, cache } = processor.processDownload(work('a'));
+    worker.reply({ kind: 'ready' });
+    const returned = [feed('a')];
+    worker.reply({ id: worker.lastId, kind: 'error', message: 'RangeError', feeds: returned });
+    await expect(news).resolves.toBe(onPage);
+    await expect(cache).resolves.toBe('[]');
+    expect(fallback.processDownload.mock.calls[0]?.[0].feeds).toBe(returned);
+  });
+
+  it('settles every promise when the worker dies holding the work, and works on the page from then on', async () => {
+    const { worker, fallback, processor } = setUp();
+    const held = processor.processDownload(work('a'));
+    const cached = processor.processCache('[]');
+    worker.reply({ kind: 'ready' });
+    worker.fail('crashed');
+    await expect(held.news).rejects.toThrow('holding the download');
+    await expect(held.cache).rejects.toThrow('holding the download');
+    await expect(cached).resolves.toEqual(emptyParsedNews());
+    await processor.processDownload(work('b')).news;
+    expect(fallback.processDownload).toHaveBeenCalledTimes(1);
+    expect(worker.sent).toHaveLength(2);
+  });
+
+  it('reads a stored cache as absent when the worker and the page both fail on it', async () => {
+    const { worker, fallback, processor } = setUp();
+    fallback.processCache.mockRejectedValueOnce(new RangeError('too deep'));
+    const cached = processor.processCache('[…]');
+    worker.reply({ kind: 'ready' });
+    worker.reply({ id: worker.lastId, kind: 'error', message: 'RangeError: too deep' });
+    await expect(cached).resolves.toBeNull();
+  });
+});

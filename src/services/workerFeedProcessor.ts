@@ -1,0 +1,204 @@
+import type { ReadFeedSet } from '../news/feedSet';
+import type { ParsedNews } from '../news/newsTypes';
+import { NewsAssembly } from '../news/newsSlices';
+import type {
+  DownloadWork,
+  FeedProcessor,
+  FeedWorkerReply,
+  FeedWorkerRequest,
+} from './feedProcessor';
+
+type Reply = Exclude<FeedWorkerReply, { kind: 'ready' }>;
+
+/** One piece of work for the worker. */
+interface Job {
+  request: FeedWorkerRequest;
+  transfer: Transferable[];
+  /** Takes a reply; true when it was the job's last. */
+  reply(reply: Reply): boolean;
+  /** The worker cannot do it: the page does it, or, when its bodies went with the worker, it fails. */
+  giveUp(bodiesHeld: boolean): void;
+}
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: Error): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const bodiesOf = (work: DownloadWork): Transferable[] =>
+  work.feeds.flatMap((f) => (f.body ? [f.body.bytes.buffer as ArrayBuffer] : []));
+
+/**
+ * Runs the feed work in a Web Worker, so that decoding and parsing many megabytes never
+ * freezes the screen; the bodies are handed over, not copied, and the news comes back in
+ * slices, each taken in by a task of its own, and is given out whole once its frame follows.
+ * Work waits on the page until the worker says it runs, so a worker that cannot start or load
+ * hands all of it to the given processor, and so does a worker that reports work it could not
+ * do (its bodies come back). Only a worker that dies while holding bodies loses that download,
+ * which then fails.
+ */
+export function createWorkerFeedProcessor(
+  makeWorker: () => Worker,
+  fallback: FeedProcessor,
+): FeedProcessor {
+  let worker: Worker | null = null;
+  let ready = false;
+  let broken = false;
+  let nextId = 1;
+  /** The cache text the worker holds, as far as the page knows: it need not be sent again. */
+  let workerHolds: string | null = null;
+  const queued: Job[] = [];
+  const sent = new Map<number, Job>();
+
+  const breakDown = (reason: string): void => {
+    console.error(`feed worker failed (${reason}); parsing on the page instead`);
+    broken = true;
+    worker?.terminate();
+    worker = null;
+    const waiting = queued.splice(0);
+    const held = [...sent.values()];
+    sent.clear();
+    for (const job of waiting) job.giveUp(true);
+    for (const job of held) job.giveUp(false);
+  };
+
+  const post = (job: Job): void => {
+    try {
+      worker?.postMessage(job.request, job.transfer);
+      sent.set(job.request.id, job);
+    } catch (error) {
+      // Nothing was handed over: the page does this one.
+      console.error('feed work not handed to the worker:', error);
+      job.giveUp(true);
+    }
+  };
+
+  const onReply = (reply: FeedWorkerReply): void => {
+    if (reply.kind === 'ready') {
+      ready = true;
+      queued.splice(0).forEach(post);
+      return;
+    }
+    const job = sent.get(reply.id);
+    if (job?.reply(reply)) sent.delete(reply.id);
+  };
+
+  const started = (): boolean => {
+    if (broken) return false;
+    if (worker) return true;
+    try {
+      worker = makeWorker();
+    } catch (error) {
+      breakDown(`cannot start: ${String(error)}`);
+      return false;
+    }
+    worker.onmessage = (event: MessageEvent<FeedWorkerReply>) => onReply(event.data);
+    worker.onerror = (event) => breakDown(event.message || 'error');
+    worker.onmessageerror = () => breakDown('a reply could not be read');
+    return true;
+  };
+
+  const submit = (job: Job): void => {
+    if (!started()) job.giveUp(true);
+    else if (ready) post(job);
+    else queued.push(job);
+  };
+
+  return {
+    processDownload(work) {
+      if (broken) return fallback.processDownload(work);
+      const news = deferred<ReadFeedSet>();
+      const cache = deferred<string>();
+      cache.promise.catch(() => undefined); // a caller that stops at the news need not wait for it
+      const settleFrom = (other: ReturnType<FeedProcessor['processDownload']>): void => {
+        other.news.then(news.resolve, news.reject);
+        other.cache.then(cache.resolve, cache.reject);
+      };
+      const request: FeedWorkerRequest = { id: nextId++, kind: 'download', feeds: work.feeds };
+      if (work.previousCache !== workerHolds) request.previousCache = work.previousCache;
+      workerHolds = null; // until its new cache text comes back
+      const assembly = new NewsAssembly();
+      submit({
+        request,
+        transfer: bodiesOf(work),
+        reply(reply) {
+          if (reply.kind === 'articles') {
+            assembly.add(reply.slice);
+            return false;
+          }
+          if (reply.kind === 'news') {
+            try {
+              const whole = assembly.complete(reply.read.news, reply.slices);
+              news.resolve({ news: whole, unreadable: reply.read.unreadable });
+            } catch (error) {
+              news.reject(error as Error);
+            }
+          } else if (reply.kind === 'cache') {
+            workerHolds = reply.text;
+            cache.resolve(reply.text);
+          } else if (reply.kind === 'error' && reply.feeds) {
+            settleFrom(fallback.processDownload({ ...work, feeds: reply.feeds }));
+          } else {
+            const failure = new Error(
+              `feed worker: ${reply.kind === 'error' ? reply.message : 'unexpected reply'}`,
+            );
+            news.reject(failure);
+            cache.reject(failure);
+          }
+          return reply.kind !== 'news';
+        },
+        giveUp(bodiesHeld) {
+          if (bodiesHeld) return settleFrom(fallback.processDownload(work));
+          const lost = new Error('feed worker stopped while holding the download');
+          news.reject(lost);
+          cache.reject(lost);
+        },
+      });
+      return { news: news.promise, cache: cache.promise };
+    },
+
+    processCache(text) {
+      if (broken) return fallback.processCache(text);
+      return new Promise<ParsedNews | null>((resolve) => {
+        const onPage = (): void =>
+          void fallback.processCache(text).then(resolve, () => resolve(null));
+        const assembly = new NewsAssembly();
+        const take = (frame: ParsedNews | null, slices: number): void => {
+          if (!frame) return resolve(null);
+          try {
+            resolve(assembly.complete(frame, slices));
+            workerHolds = text;
+          } catch (error) {
+            console.error('stored feed cache not taken from the worker:', error);
+            onPage();
+          }
+        };
+        submit({
+          request: { id: nextId++, kind: 'cache', text },
+          transfer: [],
+          reply(reply) {
+            if (reply.kind === 'articles') {
+              assembly.add(reply.slice);
+              return false;
+            }
+            if (reply.kind === 'cached') take(reply.news, reply.slices);
+            else onPage();
+            return true;
+          },
+          giveUp: onPage,
+        });
+      });
+    },
+  };
+}
