@@ -16,7 +16,7 @@ import {
   noAddressToShareMessage,
   shareMessage,
 } from '../../conventions/sharing';
-import type { CurrentPage } from '../../services/carrierService';
+import type { CurrentPage } from '../../services/carrier/readingPlace';
 import { itemCtrl, pageId } from './itemCtrl';
 import { itemsMenuCtrl } from './itemsMenuCtrl';
 

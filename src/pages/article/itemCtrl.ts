@@ -6,7 +6,10 @@ import {
   favouriteNotSavedMessage,
 } from '../../conventions/favouriteMessages';
 import { articleAddress, noAddressToOpenMessage, shareArticle } from '../../conventions/sharing';
-import type { CarrierService, CurrentPage } from '../../services/carrierService';
+import type { Favourites } from '../../services/carrier/favouritesStore';
+import type { PublishedNews } from '../../services/carrier/newsPublication';
+import type { CurrentPage, ReadingPlace } from '../../services/carrier/readingPlace';
+import type { ScreenHooks } from '../../services/carrierService';
 import { storageKeys } from '../../services/storageKeys';
 import {
   articlePageView,
@@ -33,7 +36,7 @@ export interface ItemView {
 }
 
 export interface ItemDeps {
-  carrier: CarrierService;
+  carrier: PublishedNews & ReadingPlace & Favourites & Pick<ScreenHooks, 'share' | 'addFavourit'>;
   storage: KeyValueStorage;
   appEvents: AppEvents;
   navigator: ScreenNavigator;

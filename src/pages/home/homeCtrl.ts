@@ -1,7 +1,10 @@
 import { BackHandler } from '../../conventions/backHandler';
 import { nextTurn, openFromHome } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
-import type { CarrierService, ReturnPlace } from '../../services/carrierService';
+import type { PublishedNews } from '../../services/carrier/newsPublication';
+import type { ReadingPlace, ReturnPlace } from '../../services/carrier/readingPlace';
+import type { ScreenHooks } from '../../services/carrierService';
+import type { StoredWeather } from '../../services/weatherRecord';
 import type { DataResource } from '../../services/dataResource';
 import type { PeriodicRefresh } from '../../services/periodicRefresh';
 import { storageKeys } from '../../services/storageKeys';
@@ -46,7 +49,7 @@ export interface CoveringFace {
 }
 
 export interface HomeDeps {
-  carrier: CarrierService;
+  carrier: PublishedNews & ReadingPlace & Pick<ScreenHooks, 'refresh'> & StoredWeather;
   dataResource: DataResource;
   storage: KeyValueStorage;
   appEvents: AppEvents;
