@@ -5,7 +5,8 @@ import { answerEveryFeed, usualFeed } from '../../../tests/support/feedService';
 import { publish, screenDeps } from '../../../tests/support/screenDeps';
 import type { ExtraSection, NewsItem } from '../../news/newsTypes';
 import { FakeStorage } from '../../platform/storage/fake';
-import { homeCtrl, homePageView, type HomeView } from './homeCtrl';
+import { homeCtrl, homePageView } from './homeCtrl';
+import type { HomeView } from './homeView';
 import { homeMenuCtrl } from './homeMenuCtrl';
 
 const list = (group: string, count: number): NewsItem[] =>

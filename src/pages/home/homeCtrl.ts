@@ -1,3 +1,5 @@
+// About a quarter of this file is the flat surface the templates bind, each member handed on to
+// the part that holds it; the screen's own logic is the rest.
 import { BackHandler } from '../../conventions/backHandler';
 import { nextTurn } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
@@ -21,24 +23,7 @@ import { GrowingList } from './growingList';
 import { HeadlineSlider } from './headlineSlider';
 import { HomeExits, type HomeExitDeps } from './homeExits';
 import { HomeRefresh, type HomeRefreshDeps } from './homeRefresh';
-
-/** What the template does for the controller on the page itself. */
-export interface HomeView {
-  scrollToTop(): void;
-  /**
-   * Notes which article is at the top of the content; the returned function, called once the
-   * content is redrawn, scrolls that article back to where it was.
-   */
-  holdPlace(): () => void;
-  /** Scrolls the drawn card of the article with this link into view. */
-  showArticle(link: string): void;
-}
-
-/** A face drawn in place of the home screen's own (the search face): back closes it first. */
-export interface CoveringFace {
-  readonly isOpen: boolean;
-  close(): void;
-}
+import type { CoveringFace, HomeView } from './homeView';
 
 export interface HomeDeps extends HomeExitDeps, HomeRefreshDeps {
   carrier: HomeExitDeps['carrier'] & HomeRefreshDeps['carrier'] & PublishedNews & ReadingPlace;
