@@ -13,7 +13,7 @@ import type { MessageBox } from '../../platform/messageBox/contract';
 import type { ShareSheet } from '../../platform/share/contract';
 import type { PageTransitions } from '../../platform/transitions/contract';
 
-export interface FavoritsDeps {
+export interface FavouritesDeps {
   carrier: ReadingPlace & Favourites & Pick<ScreenHooks, 'removeAllFavs'>;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
@@ -47,7 +47,7 @@ export class favoritsCtrl {
   private longPressArmed = false;
   private readonly back: BackHandler;
 
-  constructor(private readonly deps: FavoritsDeps) {
+  constructor(private readonly deps: FavouritesDeps) {
     this.back = new BackHandler(deps.appEvents);
   }
 
