@@ -51,7 +51,7 @@ describe('a tap on a notification', () => {
       await answerDownload(deps);
       expect(deps.carrier.get()).toBe(selected);
       expect(deps.carrier.getCurrentGrp()).toBe('BmostRecMain');
-      expect(deps.navigator.moves).toEqual(['go /item']);
+      expect(deps.navigator.moves).toEqual(['afresh /item']);
     },
   );
 

@@ -33,7 +33,8 @@ export class NotificationCtrl {
       // the announced article's own section and returns to the home face.
       carrier.setCurrentState(homeState);
       carrier.setCurrentPage('Home');
-      navigator.go('/item');
+      // A viewer already open is made anew, on the tapped article.
+      navigator.goAfresh('/item');
     });
   }
 }
