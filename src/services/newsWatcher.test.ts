@@ -228,7 +228,7 @@ describe('NewsWatcher', () => {
       const announced: string[][] = [];
       for (const step of polls) {
         if (step.restart) {
-          watcher.activate(); // the first run's timer is replaced, as a new start's would be
+          vi.clearAllTimers(); // the app stops, and with it the first run's poll
           ({ http, notifications, watcher } = setUp(storage));
           watcher.activate();
         }
