@@ -11,4 +11,12 @@ export const storageKeys = {
   latestItem: 'latestItem',
   latestMOstItem: 'latestMOstItem',
   currentNew: 'currentNew',
+  /** Per prayer: "off" or the minutes before its time that the reminder comes. */
+  prayerReminders: 'prayerReminders',
+  /** The prayer times' method, Asr and high-latitude rules and minute adjustments. */
+  prayerCalculation: 'prayerCalculation',
+  /** Days added to the Hijri date, -2 to 2. */
+  hijriCorrection: 'hijriCorrection',
+  /** The last position the device gave, to two decimals, for the reminders computed ahead. */
+  prayerPosition: 'prayerPosition',
 } as const;
