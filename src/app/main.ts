@@ -3,6 +3,7 @@ import { firstScreenSettled } from './firstScreenSettled';
 import { createNewsNotifications } from './newsNotifications';
 import { createPlatform } from './platformAdapters';
 import { preloadScreens } from './preloadScreens';
+import { keepRemindersAhead } from './reminderUpkeep';
 import { startUp } from './startUp';
 import { createZoratDigital } from './rootModule';
 
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   // The other screens' code, and the service worker, wait until the first screen is drawn.
   void firstScreenSettled(router, context.carrier, context.dataResource).then(() => {
     platform.idle.request(() => platform.appUpdates.start());
+    platform.idle.request(() => keepRemindersAhead(context.prayerReminders, platform.appEvents));
     void preloadScreens(router, platform.idle, [loadWatcher, ...onNeed]);
   });
   await startUp({

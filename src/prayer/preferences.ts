@@ -87,10 +87,16 @@ export function readHijriCorrection(storage: KeyValueStorage): number {
 const onGlobe = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
+/** Whether a position is a finite latitude and longitude within their ranges. */
+export const isOnGlobe = ({ latitude, longitude }: Partial<Record<keyof Position, unknown>>) =>
+  onGlobe(latitude, 90) && onGlobe(longitude, 180);
+
 /** The last position the device gave the prayer screen; null when none, or one off the globe. */
 export function readReminderPosition(storage: KeyValueStorage): Position | null {
-  const { latitude, longitude } = objectOf(storage.getItem(storageKeys.prayerPosition));
-  return onGlobe(latitude, 90) && onGlobe(longitude, 180) ? { latitude, longitude } : null;
+  const stored = objectOf(storage.getItem(storageKeys.prayerPosition));
+  return isOnGlobe(stored)
+    ? { latitude: stored.latitude as number, longitude: stored.longitude as number }
+    : null;
 }
 
 /** Two decimals, about a kilometre: enough for the times, and no more of the reader's place. */

@@ -10,7 +10,8 @@ import {
 } from './preferences';
 import { planReminders } from './reminderPlan';
 import type { ReminderReport } from './reminderReport';
-import { prayerReminderData, reminderNotification } from './reminderTexts';
+import { prayerReminderData } from './reminderTap';
+import { reminderNotification } from './reminderTexts';
 
 /** Two weeks ahead, so that a reader who does not open the app for days is still reminded. */
 export const reminderDays = 14;

@@ -3,9 +3,7 @@ import type { LocalNotification } from '../platform/localNotifications/contract'
 import { minutesText } from './arabicCounts';
 import { prayerLabels } from './prayerLabels';
 import type { PlannedReminder } from './reminderPlan';
-
-/** The data a prayer reminder carries: its tap opens the prayer screen. */
-export const prayerReminderData = 'prayer';
+import { prayerReminderData } from './reminderTap';
 export const prayerReminderTitle = 'تذكير بالصلاة';
 
 /** "حان الآن موعد صلاة الظهر" at the time, "بعد 10 دقائق: صلاة العصر" before it. */
