@@ -99,11 +99,5 @@ export function readReminderPosition(storage: KeyValueStorage): Position | null 
     : null;
 }
 
-/** Two decimals, about a kilometre: enough for the times, and no more of the reader's place. */
-export const roundedPosition = ({ latitude, longitude }: Position): Position => ({
-  latitude: Math.round(latitude * 100) / 100 || 0,
-  longitude: Math.round(longitude * 100) / 100 || 0,
-});
-
 /** Where the times are computed for when the device gives no position. */
 export const cairo: Position = { latitude: 30.0556278, longitude: 31.2377725 };
