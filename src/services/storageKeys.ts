@@ -10,6 +10,8 @@ export const storageKeys = {
   ViewNotify: 'ViewNotify',
   latestItem: 'latestItem',
   latestMOstItem: 'latestMOstItem',
+  /** The watcher's memory of the articles it has announced or found at the top when it began. */
+  knownArticles: 'watcherKnownArticles',
   currentNew: 'currentNew',
   /** Per prayer: "off" or the minutes before its time that the reminder comes. */
   prayerReminders: 'prayerReminders',

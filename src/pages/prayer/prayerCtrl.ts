@@ -21,7 +21,7 @@ import { countdownText } from '../../prayer/arabicCounts';
 import { gregorianDateText, hijriDateText } from '../../prayer/dateTexts';
 import { cairo, readCalculation, readHijriCorrection } from '../../prayer/preferences';
 import { prayerLabels } from '../../prayer/prayerLabels';
-import { nextPrayer } from './nextPrayer';
+import { nextMidnight, nextPrayer } from './nextPrayer';
 import { ReminderChoicesCtrl, type ReminderChoicesDeps } from './reminderChoices';
 
 export interface PrayerDeps extends ReminderChoicesDeps {
@@ -45,12 +45,23 @@ export const prayerRows: readonly { name: PrayerTimeName; label: string }[] = pr
 
 const positionDelayMs = 200;
 
+/** The day whose times the mark follows, and where that day ends. */
+interface MarkedDay {
+  position: Position;
+  times: DayTimes;
+  ends: number;
+}
+
 /** The day's prayer times for the device's position, or for Cairo when it gives none. */
 export class prayerCtrl {
   /** One display text per named time; empty until the times are computed. */
   times: Partial<Record<PrayerTimeName, string>> = {};
-  /** The row of the day's next prayer; null before the times are in and after the last. */
+  /** The row of the next prayer; null before the times are in. */
   next: PrayerTimeName | null = null;
+  /** The next prayer's time, computed for the day it falls on; its row shows this one. */
+  nextTime = '';
+  /** The next prayer is tomorrow's: Fajr, once the day's Isha has passed. */
+  nextTomorrow = false;
   /** How long until the next prayer, "بعد ساعة و12 دقيقة"; empty when there is none. */
   countdown = '';
   /** Today's date, and its Hijri date with the reader's correction (null: not known here). */
@@ -62,7 +73,7 @@ export class prayerCtrl {
   private readonly calculator: PrayerCalculator;
   private left = false;
   private hidden = false;
-  private day: DayTimes | null = null;
+  private marked: MarkedDay | null = null;
   private markTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly detachers: (() => void)[] = [];
 
@@ -88,7 +99,7 @@ export class prayerCtrl {
       }),
       appEvents.onResume(() => {
         this.hidden = false;
-        this.markNext();
+        this.markNext(Date.now());
       }),
     );
     setTimeout(() => void this.locate(), positionDelayMs);
@@ -130,35 +141,53 @@ export class prayerCtrl {
     nextTurn(() => this.show(cairo));
   }
 
-  private show({ latitude, longitude }: Position): void {
-    const day = this.calculator.getTimes({
-      date: new Date(),
+  private show(position: Position): void {
+    const now = Date.now();
+    const times = this.timesOn(position, new Date(now));
+    this.times = Object.fromEntries(prayerTimeNames.map((name) => [name, times[name]?.text ?? '']));
+    this.marked = { position, times, ends: nextMidnight(now) };
+    this.markNext(now);
+  }
+
+  private timesOn({ latitude, longitude }: Position, date: Date): DayTimes {
+    return this.calculator.getTimes({
+      date,
       latitude,
       longitude,
       timeZone: 'auto',
       daylightSaving: 'auto',
       format: '12h',
     });
-    this.times = Object.fromEntries(prayerTimeNames.map((name) => [name, day[name]?.text ?? '']));
-    this.day = day;
-    this.markNext();
   }
 
   /**
-   * Marks the next prayer and says how long until it; runs again when the whole minutes left
-   * change, and so when its time comes and the mark moves on.
+   * Marks the next prayer and says how long until it. Runs again when the whole minutes left
+   * change (and so when its time comes and the mark moves on), and at midnight, when tomorrow's
+   * Fajr becomes the day's. The rows keep the day the screen computed.
    */
-  private markNext(): void {
+  private markNext(now: number): void {
     clearTimeout(this.markTimer);
-    if (!this.day) return;
-    const now = Date.now();
-    const upcoming = nextPrayer(this.day, now);
-    this.next = upcoming?.name ?? null;
-    this.countdown = upcoming ? countdownText(upcoming.at - now) : '';
-    if (upcoming && !this.left && !this.hidden) {
-      const left = upcoming.at - now;
-      this.markTimer = setTimeout(() => this.markNext(), left % 60_000 || 60_000);
+    const marked = this.marked;
+    if (!marked) return;
+    if (now >= marked.ends) {
+      marked.times = this.timesOn(marked.position, new Date(now));
+      marked.ends = nextMidnight(now);
     }
+    const upcoming = nextPrayer(
+      marked.times,
+      () => this.timesOn(marked.position, new Date(marked.ends)),
+      now,
+    );
+    this.next = upcoming?.name ?? null;
+    this.nextTime = upcoming?.text ?? '';
+    this.nextTomorrow = upcoming?.tomorrow ?? false;
+    this.countdown = upcoming ? countdownText(upcoming.at - now) : '';
+    if (this.left || this.hidden) return;
+    const minuteChange = upcoming ? (upcoming.at - now) % 60_000 || 60_000 : Infinity;
+    this.markTimer = setTimeout(
+      () => this.markNext(Date.now()),
+      Math.min(minuteChange, marked.ends - now),
+    );
   }
 
   private goHome(): void {

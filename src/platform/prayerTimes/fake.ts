@@ -13,7 +13,8 @@ export class FakePrayerCalculators {
   /** The rules each calculator was made with; undefined for the defaults. */
   readonly rules: (CalculationRules | undefined)[] = [];
   readonly requests: DayRequest[] = [];
-  times: DayTimes = {
+  /** The times of every day, or of the day requested. */
+  times: DayTimes | ((request: DayRequest) => DayTimes) = {
     fajr: null,
     sunrise: null,
     dhuhr: null,
@@ -28,7 +29,7 @@ export class FakePrayerCalculators {
     const calculator: PrayerCalculator = {
       getTimes: (request) => {
         this.requests.push(request);
-        return this.times;
+        return typeof this.times === 'function' ? this.times(request) : this.times;
       },
     };
     return calculator;
