@@ -2,6 +2,7 @@ import axe, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { screenshot } from './browser';
+import { contrastFaults } from './contrast';
 
 type AxePage = { axe: typeof axe };
 
@@ -40,10 +41,11 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * Runs every axe-core rule on the view as it stands, in the light and then the dark scheme
- * (emulated on the same page, so one visit serves both), and fails the test, without stopping
- * it, when either finds anything or the view has other than one level-one heading. With `shot`, saves a screenshot of each scheme under that name.
- * The page is left in the scheme it was in.
+ * Runs every axe-core rule, and the contrast check of Arabic text that axe cannot make, on the
+ * view as it stands, in the light and then the dark scheme (emulated on the same page, so one
+ * visit serves both), and fails the test, without stopping it, when either finds anything or
+ * the view has other than one level-one heading. With `shot`, saves a screenshot of each scheme
+ * under that name. The page is left in the scheme it was in.
  */
 export async function expectAccessible(page: Page, view: string, shot?: string): Promise<void> {
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
@@ -51,6 +53,8 @@ export async function expectAccessible(page: Page, view: string, shot?: string):
     await page.emulateMedia({ colorScheme: scheme });
     const violations = await axeViolations(page);
     expect.soft({ view, scheme, violations }).toEqual({ view, scheme, violations: [] });
+    const contrast = await contrastFaults(page);
+    expect.soft({ view, scheme, contrast }).toEqual({ view, scheme, contrast: [] });
     if (scheme === 'light') {
       // axe asks for at least one; a screen has exactly one, its masthead or its title.
       const headings = await page.getByRole('heading', { level: 1 }).allInnerTexts();
