@@ -36,13 +36,16 @@ const phones = [
   { width: 320, viewport: { width: 320, height: 640 } },
 ];
 
-describe.each(phones)('accessibility in both colour schemes at $width px', ({ width, viewport }) => {
-  it.each(viewWalks)('$name', async ({ walk }) => {
-    let first = true;
-    await walk(app, { viewport }, async (page, view, shot) => {
-      if (first) await expectThemeColours(page);
-      first = false;
-      await expectAccessible(page, view, shot && `a11y-${width}-${shot}`);
+describe.each(phones)(
+  'accessibility in both colour schemes at $width px',
+  ({ width, viewport }) => {
+    it.each(viewWalks)('$name', async ({ walk }) => {
+      let first = true;
+      await walk(app, { viewport }, async (page, view, shot) => {
+        if (first) await expectThemeColours(page);
+        first = false;
+        await expectAccessible(page, view, shot && `a11y-${width}-${shot}`);
+      });
     });
-  });
-});
+  },
+);

@@ -25,15 +25,20 @@ export async function stillPage(page: Page): Promise<void> {
 }
 
 /**
- * axe-core's findings on the page as it stands, every rule, one line per element (its selector
- * and what is wrong). The page's own scripts cannot block axe: it is evaluated through the
- * browser's debugging channel, outside the page's content policy.
+ * axe-core's findings on the page as it stands, every rule or those named, one line per element
+ * (its selector and what is wrong). The page's own scripts cannot block axe: it is evaluated
+ * through the browser's debugging channel, outside the page's content policy.
  */
-async function axeViolations(page: Page): Promise<string[]> {
+export async function axeViolations(page: Page, rules?: string[]): Promise<string[]> {
   await stillPage(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const results: AxeResults = await page.evaluate(() =>
-    (window as unknown as AxePage).axe.run(document, { resultTypes: ['violations'] }),
+  const results: AxeResults = await page.evaluate(
+    (only) =>
+      (window as unknown as AxePage).axe.run(document, {
+        resultTypes: ['violations'],
+        ...(only ? { runOnly: { type: 'rule', values: only } } : {}),
+      }),
+    rules,
   );
   return results.violations.flatMap((rule) =>
     rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),

@@ -130,7 +130,8 @@ export function contrastFaults(page: Page): Promise<string[]> {
     for (const field of front.querySelectorAll<HTMLInputElement | HTMLSelectElement>(
       'input:not([type="checkbox"], [type="radio"], [type="range"], [type="hidden"]), select, textarea',
     )) {
-      const text = field instanceof HTMLSelectElement ? field.selectedOptions[0]?.text : field.value;
+      const text =
+        field instanceof HTMLSelectElement ? field.selectedOptions[0]?.text : field.value;
       if (text?.trim()) check(field, text, field.getBoundingClientRect());
     }
     return faults;
