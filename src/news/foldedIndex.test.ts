@@ -19,6 +19,7 @@ const egypt: NewsItem[] = [
   }),
   article('d', { title: 'Apple تطلق هاتفا', body: 'سعره ١٢٠٠ دولار' }),
   article('e', { title: 'زيارة إلى أس\u200Cوان', body: 'رحلة في النيل' }),
+  article('f', { title: 'الذهب < 3000 جرام و > 2900' }),
 ];
 
 const index = buildFoldedIndex([{ title: 'مصر', items: egypt }]);
@@ -45,6 +46,7 @@ describe('matching', () => {
     ['a word split by a zero-width joiner in the query', 'مك\u200Dتبة', ['a']],
     ['a word split by a joiner in the article', 'اسوان', ['c', 'e']],
     ['joiners on both sides', 'أ\u200Bسوان', ['c', 'e']],
+    ['a title searched as the plain text it is drawn as', 'جرام', ['f']],
     ['every word must match', 'مكتبة الدوري', []],
     ['the middle of a word does not match', 'كتبة', []],
     ['no match', 'طائرة', []],
