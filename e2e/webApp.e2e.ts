@@ -22,7 +22,7 @@ const picturesShown = (page: Page) =>
 
 const keptPictures = (page: Page, urls: string[]) =>
   page.evaluate(async (wanted) => {
-    const cache = await caches.open('news-pictures');
+    const cache = await caches.open('article-pictures');
     const found = await Promise.all(wanted.map((url) => cache.match(url)));
     return found.filter(Boolean).length;
   }, urls);
@@ -57,9 +57,9 @@ describe('the installable web app', () => {
     await page.waitForTimeout(500);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await screenshot(page, 'offline-start');
-    // Nothing reached the server but the browser's own look for a newer worker (its script and
-    // the scripts it imports), which the offline switch of the test browser does not stop.
-    const workerCheck = /^\/(sw|workbox-[\w-]+|notificationTaps)\.js$/;
+    // Nothing reached the server but the browser's own look for a newer worker (its script),
+    // which the offline switch of the test browser does not stop.
+    const workerCheck = /^\/sw\.js$/;
     expect(app.server.received.slice(asked).filter((path) => !workerCheck.test(path))).toEqual([]);
 
     // Feeds never come from the worker: offline, a feed request simply fails.

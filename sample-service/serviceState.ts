@@ -35,6 +35,19 @@ export interface WeatherSwitch {
 
 const normalWeather: WeatherSwitch = { mode: 'ok', latencyMs: 0 };
 
+export type PictureMode = 'ok' | 'unavailable';
+export const pictureModes: readonly PictureMode[] = ['ok', 'unavailable'];
+
+/** Where the feeds say their pictures are, and how this service answers pictures. */
+export interface PictureSwitch {
+  /** The origin the feeds' picture addresses name; null: this service's own. */
+  readonly origin: string | null;
+  /** "unavailable": every picture is answered 503, as an overloaded host does. */
+  readonly mode: PictureMode;
+}
+
+const normalPictures: PictureSwitch = { origin: null, mode: 'ok' };
+
 /** The switches as `GET /__sample/state` shows them. */
 export interface StateSnapshot {
   set: FeedSetName;
@@ -42,6 +55,7 @@ export interface StateSnapshot {
   feeds: Record<string, FeedSwitch>;
   addedArticles: { key: string; id: string; title: string }[];
   weather: WeatherSwitch;
+  pictures: PictureSwitch;
 }
 
 export interface ServiceState {
@@ -60,6 +74,8 @@ export interface ServiceState {
   findAdded(id: number): Article | undefined;
   setWeather(change: WeatherSwitch): void;
   weatherSwitch(): WeatherSwitch;
+  setPictures(change: PictureSwitch): void;
+  pictureSwitch(): PictureSwitch;
   snapshot(): StateSnapshot;
 }
 
@@ -70,6 +86,7 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
   const added = new Map<string, Article[]>();
   let addedCount = 0;
   let weather = normalWeather;
+  let pictures = normalPictures;
 
   return {
     get set() {
@@ -82,6 +99,7 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
       added.clear();
       addedCount = 0;
       weather = normalWeather;
+      pictures = normalPictures;
     },
     useSet(name) {
       set = name;
@@ -116,6 +134,10 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
       weather = change;
     },
     weatherSwitch: () => weather,
+    setPictures(change) {
+      pictures = change;
+    },
+    pictureSwitch: () => pictures,
     snapshot: () => ({
       set,
       latencyMs,
@@ -126,6 +148,7 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
         (added.get(row.key) ?? []).map((a) => ({ key: row.key, id: String(a.id), title: a.title })),
       ),
       weather,
+      pictures,
     }),
   };
 }
