@@ -2,7 +2,7 @@
 import { isFresh, picturesToDrop, type KeptPicture, type PictureBounds } from './pictureBounds';
 
 /** Pictures the worker could read, kept cache-first; each entry notes its size and keeping time. */
-export const pictureCacheName = 'news-pictures';
+export const pictureCacheName = 'article-pictures';
 /** Opaque copies, answered only when the network fails. */
 export const opaqueCacheName = 'article-pictures-opaque';
 const keptAtHeader = 'x-kept-at';
