@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dist, startAppServer, type AppServer } from './support/appServer';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, phoneContext, screenshot } from './support/browser';
+import { deployNewVersion } from './support/deploy';
 
 // A copy of the build, so that the test can publish a "next version" of it.
 let copy: string;
@@ -79,5 +80,57 @@ describe('a new version of the app', () => {
     });
     expect(now).toEqual({ waiting: null, controlled: true });
     expect(await notice.count()).toBe(0);
+  });
+});
+
+describe('a deploy under an open page', () => {
+  // A build of its own, on a server of its own, so that the deploy removes only its files.
+  let deployed: string;
+  let deployServer: AppServer;
+  beforeAll(async () => {
+    deployed = mkdtempSync(join(tmpdir(), 'zorat-deployed-'));
+    cpSync(dist, deployed, { recursive: true });
+    deployServer = await startAppServer([deployed]);
+  });
+  afterAll(async () => {
+    await deployServer?.close();
+    rmSync(deployed, { recursive: true, force: true });
+  });
+
+  it('gives the reader the news after one reload, never the failure message', async () => {
+    const page = await (await phoneContext(browser)).newPage();
+    // Every message the reader is shown, across reloads.
+    const messages: string[] = [];
+    await page.exposeFunction('noteMessage', (text: string) => messages.push(text));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        for (const box of document.querySelectorAll('[role="alertdialog"]:not([data-noted])')) {
+          box.setAttribute('data-noted', '');
+          (window as unknown as { noteMessage(text: string): void }).noteMessage(
+            box.textContent ?? '',
+          );
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+    // The feeds are slow, so that the page asks for its feed reader after the deploy.
+    await deployServer.control('latency', { ms: 1_500 });
+    await page.goto(deployServer.url);
+    const running = await page.evaluate(
+      () => document.querySelector('script[type="module"]')?.getAttribute('src') ?? '',
+    );
+    deployNewVersion(deployed);
+
+    await page.locator('.section-block').first().waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')),
+      )
+      .not.toBe(running);
+    expect(loads).toHaveLength(2);
+    await page.waitForTimeout(1_000);
+    expect(messages).toEqual([]);
+    await screenshot(page, 'after-deploy');
   });
 });
