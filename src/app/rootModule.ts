@@ -1,4 +1,4 @@
-import { createApp, type App as VueApp } from 'vue';
+import { createApp, reactive, type App as VueApp } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
 import { lazyPart } from '../components/lazyPart';
@@ -7,6 +7,7 @@ import { CarrierService } from '../services/carrierService';
 import { DataResource } from '../services/dataResource';
 import { lazyFeedProcessor } from '../services/lazyFeedProcessor';
 import { PeriodicRefresh } from '../services/periodicRefresh';
+import { PrayerReminders } from '../services/prayerReminders';
 import { createWorkerFeedProcessor } from '../services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
@@ -59,6 +60,8 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
   const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
   closeOverlaysOnBack(platform.appEvents, platform);
 
+  // Counts the screens made anew on their own route; the shell keys the current screen by it.
+  const screenVisits = reactive({ count: 0 });
   const router = createRouter({
     history: createWebHashHistory(),
     routes: createRoutes(config, platform.http),
@@ -80,6 +83,10 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
       // A failed change of screen is reported by the router's error handler.
       go: (path) => void router.push(path).catch(() => undefined),
       replace: (path) => void router.replace(path).catch(() => undefined),
+      goAfresh: (path) => {
+        if (router.currentRoute.value.path === path) screenVisits.count += 1;
+        else void router.push(path).catch(() => undefined);
+      },
     },
     transitions: platform.transitions,
     dialogs: platform.dialogs,
@@ -100,12 +107,24 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     scrollers: platform.scrollers,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
+    prayerReminders: new PrayerReminders({
+      storage: platform.storage,
+      notifications: platform.localNotifications,
+      load: async () => {
+        const [{ scheduleReminders }, { makeAdhanCalculator }] = await Promise.all([
+          import('../prayer/reminderScheduling'),
+          import('../platform/prayerTimes/adhanCalculator'),
+        ]);
+        return { scheduleReminders, makeCalculator: makeAdhanCalculator };
+      },
+    }),
   };
 
   const app = createApp(AppShell, {
     progressBar: platform.progressBar,
     messageBox: platform.inAppMessageBox,
     updates: platform.appUpdates,
+    screenVisits,
   });
   app.provide(appContextKey, context);
   return {
