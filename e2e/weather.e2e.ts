@@ -8,6 +8,7 @@ import {
   picturesLoaded,
   waitForWeather,
   weatherShown,
+  withPositionAnswering,
 } from './support/weatherScreen';
 
 // The default build, on Open-Meteo's format.
@@ -96,6 +97,25 @@ describe('weather screen on Open-Meteo', () => {
     });
   });
 
+  it.each([
+    ['NaN', 'NaN'],
+    ['30.05', 'Infinity'],
+    ['1e308', '31.23'],
+    ['91', '31.23'],
+  ])('takes a position of %s, %s for none: the two messages, then Cairo', async (lat, lon) => {
+    await app.server.control('reset');
+    const context = await app.phone();
+    await withPositionAnswering(context, lat, lon);
+    const page = await context.newPage();
+    await page.goto(`${app.server.url}/#/weather`);
+    expect(await dismissMessage(page)).toBe(
+      'برجاء تشغيل GPS لنتمكن من تحديد درجات الحرارة في موقعك الحالي',
+    );
+    expect(await dismissMessage(page)).toBe('سيتم تحميل درجات الحرارة وفقا لمدينة القاهرة');
+    await waitForWeather(page);
+    expect((await weatherShown(page)).city).toBe('Cairo');
+  });
+
   it('without the position and with the service failing: each message once, and three attempts', async () => {
     await app.server.control('weather', { mode: 'fail' });
     const page = await (await app.phone()).newPage();
@@ -143,29 +163,35 @@ describe('weather screen on Open-Meteo', () => {
     await screenshot(page, 'weather-offline');
   });
 
-  it('leaves the screen as it was when the service keeps failing, with no message', async () => {
-    await app.server.control('weather', { mode: 'fail' });
-    const page = await (await app.phone(inAlexandria)).newPage();
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/v1/forecast')) asked.push(r.url());
-    });
-    await page.goto(`${app.server.url}/#/weather`);
-    await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(3);
-    await page.waitForTimeout(3_000);
-    expect(asked).toHaveLength(3);
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
-    expect(
-      await page.getByRole('progressbar', { includeHidden: true }).getAttribute('aria-hidden'),
-    ).toBe('true');
-    const shown = await weatherShown(page);
-    expect([shown.city, shown.temperature, shown.updated, shown.rows]).toEqual([
-      '',
-      'C°',
-      'أخر تحديث',
-      [],
-    ]);
-    expect(await storedValue(page, 'weather')).toBeNull();
-    await app.server.control('reset');
-  });
+  it.each([
+    ['failing', 'fail'],
+    ['answering 10,000 days at 1e308 degrees in month 13', 'absurd'],
+  ])(
+    'leaves the screen as it was when the service keeps %s, with no message',
+    async (_case, mode) => {
+      await app.server.control('weather', { mode });
+      const page = await (await app.phone(inAlexandria)).newPage();
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/v1/forecast')) asked.push(r.url());
+      });
+      await page.goto(`${app.server.url}/#/weather`);
+      await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(3);
+      await page.waitForTimeout(3_000);
+      expect(asked).toHaveLength(3);
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      expect(
+        await page.getByRole('progressbar', { includeHidden: true }).getAttribute('aria-hidden'),
+      ).toBe('true');
+      const shown = await weatherShown(page);
+      expect([shown.city, shown.temperature, shown.updated, shown.rows]).toEqual([
+        '',
+        'C°',
+        'أخر تحديث',
+        [],
+      ]);
+      expect(await storedValue(page, 'weather')).toBeNull();
+      await app.server.control('reset');
+    },
+  );
 });

@@ -24,8 +24,9 @@ export interface FeedSwitch {
 
 const normal: FeedSwitch = { mode: 'ok' };
 
-export type WeatherMode = 'ok' | 'fail' | 'malformed' | 'hang';
-export const weatherModes: readonly WeatherMode[] = ['ok', 'fail', 'malformed', 'hang'];
+/** "absurd": forecasts of 10,000 days, at 1e308 degrees, with dates in month 13. */
+export type WeatherMode = 'ok' | 'fail' | 'malformed' | 'absurd' | 'hang';
+export const weatherModes: readonly WeatherMode[] = ['ok', 'fail', 'malformed', 'absurd', 'hang'];
 
 /** How every weather path answers, and after how long. */
 export interface WeatherSwitch {

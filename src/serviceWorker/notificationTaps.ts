@@ -12,7 +12,7 @@ interface TapData {
 }
 
 /** The app's address for a tap on a news notification, or its first screen for any other. */
-function tappedAddress(scope: string, id: unknown, data: unknown): string {
+export function tappedAddress(scope: string, id: unknown, data: unknown): string {
   const address = new URL(scope);
   if (typeof id === 'string' && typeof data === 'string') {
     address.hash = `/?${new URLSearchParams({ notificationId: id, notificationData: data })}`;
