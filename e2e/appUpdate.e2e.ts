@@ -85,21 +85,21 @@ describe('a new version of the app', () => {
 
 describe('a deploy under an open page', () => {
   // A build of its own, on a server of its own, so that the deploy removes only its files.
-  let deployed: string;
+  let deployedBuild: string;
   let deployServer: AppServer;
   beforeAll(async () => {
-    deployed = mkdtempSync(join(tmpdir(), 'zorat-deployed-'));
-    cpSync(dist, deployed, { recursive: true });
-    deployServer = await startAppServer([deployed]);
+    deployedBuild = mkdtempSync(join(tmpdir(), 'zorat-deployed-'));
+    cpSync(dist, deployedBuild, { recursive: true });
+    deployServer = await startAppServer([deployedBuild]);
   });
   afterAll(async () => {
     await deployServer?.close();
-    rmSync(deployed, { recursive: true, force: true });
+    rmSync(deployedBuild, { recursive: true, force: true });
   });
 
-  it('gives the reader the news after one reload, never the failure message', async () => {
+  /** A page of a new phone, with every message it shows the reader and every load, across reloads. */
+  async function watchedPage() {
     const page = await (await phoneContext(browser)).newPage();
-    // Every message the reader is shown, across reloads.
     const messages: string[] = [];
     await page.exposeFunction('noteMessage', (text: string) => messages.push(text));
     await page.addInitScript(() => {
@@ -114,13 +114,18 @@ describe('a deploy under an open page', () => {
     });
     const loads: string[] = [];
     page.on('load', () => loads.push(page.url()));
+    return { page, messages, loads };
+  }
+
+  it('gives the reader the news after one reload, never the failure message', async () => {
+    const { page, messages, loads } = await watchedPage();
     // The feeds are slow, so that the page asks for its feed reader after the deploy.
     await deployServer.control('latency', { ms: 1_500 });
     await page.goto(deployServer.url);
     const running = await page.evaluate(
       () => document.querySelector('script[type="module"]')?.getAttribute('src') ?? '',
     );
-    deployNewVersion(deployed);
+    deployNewVersion(deployedBuild);
 
     await page.locator('.section-block').first().waitFor({ timeout: 20_000 });
     await expect
@@ -132,5 +137,32 @@ describe('a deploy under an open page', () => {
     await page.waitForTimeout(1_000);
     expect(messages).toEqual([]);
     await screenshot(page, 'after-deploy');
+  });
+
+  it('opens a screen whose code went with the deploy after one reload, with no message', async () => {
+    const { page, messages, loads } = await watchedPage();
+    await deployServer.control('reset');
+    // The viewer's code is held back from the idle preload until the deploy has removed it.
+    let release: () => void = () => undefined;
+    const deployed = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/Article-*.js', async (route) => {
+      await deployed;
+      await route.continue();
+    });
+    await page.goto(deployServer.url);
+    const card = page.locator('.section-block').first().locator('.news-entry').nth(1);
+    await card.waitFor();
+    deployNewVersion(deployedBuild);
+    release();
+    await page.waitForTimeout(500);
+
+    await card.click();
+    await expect.poll(() => loads.length).toBe(2);
+    await card.waitFor();
+    await card.click();
+    await page.waitForURL(/#\/item$/);
+    await page.locator('.page-slider__page.center .article-page__title').waitFor();
+    expect(loads).toHaveLength(2);
+    expect(messages).toEqual([]);
   });
 });
