@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { documentedOptions, undocumented } from '../../../tests/support/pluginDocs';
 
 type Listener = (action: { notification: { extra?: unknown } }) => void;
 const plugin = vi.hoisted(() => ({
@@ -14,8 +15,10 @@ const plugin = vi.hoisted(() => ({
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
 
-const { capacitorLocalNotifications, resourceName } = await import('./capacitorLocalNotifications');
+const { capacitorLocalNotifications, newsChannel, resourceName, toPlugin } =
+  await import('./capacitorLocalNotifications');
 
+const pluginPackage = '@capacitor/local-notifications';
 const at = new Date('2025-03-01T09:00:10Z');
 const news = (id: string) => ({
   id,
@@ -27,29 +30,60 @@ const news = (id: string) => ({
   sound: null,
 });
 
-describe('capacitor local notifications', () => {
-  it('schedules the list in one call on a silent channel, the id text and group key carried along', async () => {
-    await capacitorLocalNotifications.schedule([news('4871351'), news('a-17')]);
-    expect(plugin.createChannel).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'news', importance: 2, vibration: false }),
+/** A documented default as the value it stands for. */
+const valueOf = (text: string): unknown =>
+  /^(true|false|-?\d+)$/.test(text) ? JSON.parse(text) : text;
+
+describe('capacitor local notifications, against the plugin as it documents itself', () => {
+  // What a news notification needs of each option the plugin documents a default for: an
+  // option newly given a default fails here until someone has judged it.
+  it.each([
+    [
+      'LocalNotificationSchema',
+      () => toPlugin(news('4871351')),
+      // Exact alarms are for the minute of a reminder; the default opens the "Alarms &
+      // reminders" settings from schedule(), which the background watcher cannot show.
+      { isExactNotification: false, isExactMandatory: false },
+    ],
+    ['Schedule', () => toPlugin(news('4871351')).schedule ?? {}, {}],
+    // At 3 and above Android gives the channel its default sound, as the plugin sets none.
+    ['Channel', () => newsChannel, { importance: 2 }],
+  ])('%s: documented options only, each default judged', (name, given, needs) => {
+    const documented = documentedOptions(pluginPackage, name);
+    const options = given();
+    expect(undocumented(options, documented)).toEqual([]);
+    const used = Object.fromEntries(
+      [...documented.values()]
+        .filter((option) => option.documentedDefault !== undefined)
+        .map((option) => [
+          option.name,
+          (options as Record<string, unknown>)[option.name] ??
+            valueOf(option.documentedDefault ?? ''),
+        ]),
     );
-    expect(plugin.createChannel.mock.calls[0]?.[0]).not.toHaveProperty('sound');
-    const [{ notifications }] = plugin.schedule.mock.calls[0] as [{ notifications: unknown[] }];
-    expect(notifications).toEqual([
-      {
-        id: 4_871_351,
-        title: 'Al zorat',
-        body: 'خبر 4871351',
-        schedule: { at, allowWhileIdle: true },
-        largeIcon: 'icon',
-        channelId: 'news',
-        autoCancel: true,
-        extra: { id: '4871351', data: 'BmostRecMain' },
-      },
-      expect.objectContaining({
-        id: expect.any(Number),
-        extra: { id: 'a-17', data: 'BmostRecMain' },
-      }),
+    expect(used).toEqual(needs);
+  });
+
+  it('schedules the list in one call, after the channel it names, and a tap hands back the id text and group key', async () => {
+    const taps = vi.fn();
+    await capacitorLocalNotifications.onTap(taps);
+    await capacitorLocalNotifications.schedule([news('4871351'), news('a-17')]);
+    expect(plugin.createChannel.mock.invocationCallOrder[0]).toBeLessThan(
+      plugin.schedule.mock.invocationCallOrder[0] ?? 0,
+    );
+    expect(plugin.schedule).toHaveBeenCalledTimes(1);
+    const [{ notifications }] = plugin.schedule.mock.calls[0] as [
+      { notifications: { id: number; channelId: string; extra: unknown }[] },
+    ];
+    expect(notifications.map((n) => [n.id, n.channelId])).toEqual([
+      [4_871_351, newsChannel.id],
+      [expect.any(Number), newsChannel.id],
+    ]);
+    notifications.forEach((n) => plugin.listeners.forEach((l) => l({ notification: n })));
+    plugin.listeners.forEach((l) => l({ notification: {} }));
+    expect(taps.mock.calls).toEqual([
+      [{ id: '4871351', data: 'BmostRecMain' }],
+      [{ id: 'a-17', data: 'BmostRecMain' }],
     ]);
   });
 
@@ -57,16 +91,6 @@ describe('capacitor local notifications', () => {
     plugin.schedule.mockClear();
     await capacitorLocalNotifications.schedule([]);
     expect(plugin.schedule).not.toHaveBeenCalled();
-  });
-
-  it('reads a tap back from what the notification carried, and ignores other notifications', async () => {
-    const taps = vi.fn();
-    await capacitorLocalNotifications.onTap(taps);
-    plugin.listeners.forEach((l) =>
-      l({ notification: { extra: { id: 'a-17', data: 'AbreakingNews' } } }),
-    );
-    plugin.listeners.forEach((l) => l({ notification: {} }));
-    expect(taps.mock.calls).toEqual([[{ id: 'a-17', data: 'AbreakingNews' }]]);
   });
 
   it.each([
