@@ -1,9 +1,8 @@
 import { BackHandler } from '../../conventions/backHandler';
 import { nextTurn, returnToHome } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
-import type { CarrierService } from '../../services/carrierService';
 import { offlineMessage } from '../../services/dataResource';
-import type { ForecastEntry, WeatherRecord } from '../../services/weatherRecord';
+import type { ForecastEntry, StoredWeather, WeatherRecord } from '../../services/weatherRecord';
 import type { AppEvents } from '../../platform/appEvents/contract';
 import type { Dialogs } from '../../platform/dialogs/contract';
 import { positionTimeLimitMs, type Geolocation } from '../../platform/geolocation/contract';
@@ -21,7 +20,7 @@ import {
 import { dayNameOf, dayNames, monthNames } from './weatherTables';
 
 export interface WeatherDeps {
-  carrier: CarrierService;
+  carrier: StoredWeather;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;
@@ -70,6 +69,8 @@ export class weatherCtrl {
 
   private readonly back: BackHandler;
   private left = false;
+  /** Each message is shown once per visit, however often the screen asks again. */
+  private readonly told = new Set<string>();
 
   constructor(private readonly deps: WeatherDeps) {
     this.back = new BackHandler(deps.appEvents);
@@ -140,14 +141,14 @@ export class weatherCtrl {
   }
 
   private async follow(path: WeatherPath, attempt: number): Promise<void> {
-    const { carrier, messageBox, network, progressBar, weather } = this.deps;
+    const { carrier, network, progressBar, weather } = this.deps;
     if (isOffline(await network.connectionType())) {
-      void messageBox.alert(offlineMessage);
+      void this.tell(offlineMessage);
       return;
     }
     if (path.warnsFirst) {
-      await messageBox.alert(gpsMessage);
-      await messageBox.alert(cairoMessage);
+      await this.tell(gpsMessage);
+      await this.tell(cairoMessage);
     }
     progressBar.start();
     let record: WeatherRecord;
@@ -170,6 +171,12 @@ export class weatherCtrl {
       this.city = path.cityOf(record);
       progressBar.complete();
     });
+  }
+
+  private async tell(message: string): Promise<void> {
+    if (this.told.has(message)) return;
+    this.told.add(message);
+    await this.deps.messageBox.alert(message);
   }
 
   private show(record: WeatherRecord): void {
