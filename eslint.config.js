@@ -79,20 +79,7 @@ export default defineConfigWithVueTs(
   // The service worker runs apart from the page: it shares no code with the app.
   restrict(
     ['src/serviceWorker/**'],
-    [
-      {
-        group: [
-          '**/news/**',
-          '**/platform/**',
-          '**/components/**',
-          '**/pages/**',
-          '**/services/**',
-          '**/conventions/**',
-          '**/app/**',
-        ],
-        message: 'the service worker imports no app code',
-      },
-    ],
+    [{ group: ['../**'], message: 'the service worker imports no app code' }],
   ),
   restrict(
     ['src/services/**', 'src/conventions/**', 'src/pages/**'],

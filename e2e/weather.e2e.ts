@@ -81,40 +81,32 @@ describe('weather screen on Open-Meteo', () => {
     await page.waitForURL(/#\/$/);
   });
 
-  it('without the position: two messages in order, then the weather of Cairo', async () => {
-    await app.server.control('reset');
-    const page = await (await app.phone()).newPage();
-    await page.goto(`${app.server.url}/#/weather`);
-    expect(await dismissMessage(page)).toBe(
-      'برجاء تشغيل GPS لنتمكن من تحديد درجات الحرارة في موقعك الحالي',
-    );
-    expect(await dismissMessage(page)).toBe('سيتم تحميل درجات الحرارة وفقا لمدينة القاهرة');
-    await waitForWeather(page);
-    expect((await weatherShown(page)).city).toBe('Cairo');
-    expect(JSON.parse((await storedValue(page, 'weather')) ?? '{}')).toMatchObject({
-      city: 'Cairo',
-      country: 'Egypt',
-    });
-  });
-
   it.each([
-    ['NaN', 'NaN'],
-    ['30.05', 'Infinity'],
-    ['1e308', '31.23'],
-    ['91', '31.23'],
-  ])('takes a position of %s, %s for none: the two messages, then Cairo', async (lat, lon) => {
-    await app.server.control('reset');
-    const context = await app.phone();
-    await withPositionAnswering(context, lat, lon);
-    const page = await context.newPage();
-    await page.goto(`${app.server.url}/#/weather`);
-    expect(await dismissMessage(page)).toBe(
-      'برجاء تشغيل GPS لنتمكن من تحديد درجات الحرارة في موقعك الحالي',
-    );
-    expect(await dismissMessage(page)).toBe('سيتم تحميل درجات الحرارة وفقا لمدينة القاهرة');
-    await waitForWeather(page);
-    expect((await weatherShown(page)).city).toBe('Cairo');
-  });
+    ['no position (refused)', null],
+    ['a position of NaN, NaN', ['NaN', 'NaN']],
+    ['a position of 30.05, Infinity', ['30.05', 'Infinity']],
+    ['a position of 1e308, 31.23', ['1e308', '31.23']],
+    ['a position off the globe', ['91', '31.23']],
+  ] as const)(
+    'with %s: two messages in order, then the weather of Cairo',
+    async (_case, answer) => {
+      await app.server.control('reset');
+      const context = await app.phone();
+      if (answer) await withPositionAnswering(context, answer[0], answer[1]);
+      const page = await context.newPage();
+      await page.goto(`${app.server.url}/#/weather`);
+      expect(await dismissMessage(page)).toBe(
+        'برجاء تشغيل GPS لنتمكن من تحديد درجات الحرارة في موقعك الحالي',
+      );
+      expect(await dismissMessage(page)).toBe('سيتم تحميل درجات الحرارة وفقا لمدينة القاهرة');
+      await waitForWeather(page);
+      expect((await weatherShown(page)).city).toBe('Cairo');
+      expect(JSON.parse((await storedValue(page, 'weather')) ?? '{}')).toMatchObject({
+        city: 'Cairo',
+        country: 'Egypt',
+      });
+    },
+  );
 
   it('without the position and with the service failing: each message once, and three attempts', async () => {
     await app.server.control('weather', { mode: 'fail' });
