@@ -46,6 +46,11 @@ export class PictureStore {
   /** Keeps a picture that loaded (status 200), then lets the oldest go beyond the bounds. */
   keep(url: string, response: Response): Promise<void> {
     return this.serially(async () => {
+      // A picture that says it is too large is not read at all (its copy of the stream is let go).
+      if (Number(response.headers.get('content-length')) > this.bounds.maxPictureBytes) {
+        await response.body?.cancel();
+        return;
+      }
       const body = await response.blob();
       if (body.size > this.bounds.maxPictureBytes) return;
       const headers = new Headers(response.headers);
