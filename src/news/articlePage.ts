@@ -64,5 +64,19 @@ export const showsAbstract = (item: NewsItem): boolean =>
 /** The analytics path of an opened article. */
 export const articlePageView = (item: NewsItem): string => `/Inner/${item.id}/${item.title}.html`;
 
-/** The address of the article on the paper's site, marked as visited from the app. */
-export const siteAddress = (item: NewsItem): string => `${item.link}?From=mobile`;
+/**
+ * An article's web address marked as visited from the app: "From=mobile" joins its query, the
+ * fragment stays last, and an address that names "From" already is left as it is (in any
+ * case of letters, as the paper's ASP.NET pages read query names).
+ */
+export function siteAddress(address: string): string {
+  const hashAt = address.indexOf('#');
+  const beforeHash = hashAt === -1 ? address : address.slice(0, hashAt);
+  const fragment = hashAt === -1 ? '' : address.slice(hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  const query = queryAt === -1 ? '' : beforeHash.slice(queryAt + 1);
+  const names = query.split('&').map((pair) => pair.split('=')[0]!.toLowerCase());
+  if (names.includes('from')) return address;
+  const joiner = queryAt === -1 ? '?' : query === '' || query.endsWith('&') ? '' : '&';
+  return `${beforeHash}${joiner}From=mobile${fragment}`;
+}

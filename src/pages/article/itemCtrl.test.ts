@@ -377,7 +377,7 @@ describe('itemCtrl', () => {
   });
 
   describe('footer', () => {
-    it('opens the article on the site, shares its link and opens the maker site', async () => {
+    it('opens the article on the site, shares the same address and opens the maker site', async () => {
       const { vm, deps, shareSheet } = open({ selected: 0 });
       await setUp();
       const item = vm.list[0]!;
@@ -388,7 +388,9 @@ describe('itemCtrl', () => {
         'http://site.test/DegyptMain/0?From=mobile',
         'https://velk.test/',
       ]);
-      expect(shareSheet.shared).toEqual([{ message: shareMessage, url: item.link }]);
+      expect(shareSheet.shared).toEqual([
+        { message: shareMessage, url: 'http://site.test/DegyptMain/0?From=mobile' },
+      ]);
     });
 
     it.each([
@@ -430,7 +432,9 @@ describe('article menu and text size', () => {
   it('shares the article shown and closes', async () => {
     const { menu, shareSheet, deps } = await viewerWithMenu();
     menu.share();
-    expect(shareSheet.shared.map((s) => s.url)).toEqual(['http://site.test/DegyptMain/1']);
+    expect(shareSheet.shared.map((s) => s.url)).toEqual([
+      'http://site.test/DegyptMain/1?From=mobile',
+    ]);
     expect(deps.dialogs.openDialogs).toEqual([]);
   });
 

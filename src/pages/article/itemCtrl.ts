@@ -5,16 +5,14 @@ import {
   favouriteNotRemovedMessage,
   favouriteNotSavedMessage,
 } from '../../conventions/favouriteMessages';
-import { articleAddress, noAddressToOpenMessage, shareArticle } from '../../conventions/sharing';
+import {
+  articleSiteAddress,
+  noAddressToOpenMessage,
+  shareArticle,
+} from '../../conventions/sharing';
 import type { CarrierService, CurrentPage } from '../../services/carrierService';
 import { storageKeys } from '../../services/storageKeys';
-import {
-  articlePageView,
-  bodyMod,
-  layoutClass,
-  pageClass,
-  siteAddress,
-} from '../../news/articlePage';
+import { articlePageView, bodyMod, layoutClass, pageClass } from '../../news/articlePage';
 import { isExtraKey } from '../../news/catalogue';
 import { homeState, type NewsItem } from '../../news/newsTypes';
 import type { Analytics } from '../../platform/analytics/contract';
@@ -274,11 +272,11 @@ export class itemCtrl {
     if (this.article) shareArticle(this.deps, this.article.link);
   }
 
-  /** The footer's globe: the article on the paper's site, its link read as sharing reads it. */
+  /** The footer's globe: the article on the paper's site, at the address that sharing sends. */
   openOnSite(item: NewsItem): void {
-    const address = articleAddress(item.link, this.deps.feedServiceUrl);
+    const address = articleSiteAddress(item.link, this.deps.feedServiceUrl);
     if (address === null) void this.deps.messageBox.alert(noAddressToOpenMessage);
-    else this.deps.browser.open(siteAddress({ ...item, link: address }));
+    else this.deps.browser.open(address);
   }
 
   shareItem(item: NewsItem): void {
