@@ -10,5 +10,7 @@ export const storageKeys = {
   ViewNotify: 'ViewNotify',
   latestItem: 'latestItem',
   latestMOstItem: 'latestMOstItem',
+  /** The watcher's memory of the articles it has announced or found at the top when it began. */
+  knownArticles: 'watcherKnownArticles',
   currentNew: 'currentNew',
 } as const;
