@@ -102,6 +102,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     }),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    idle: platform.idle,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
   };

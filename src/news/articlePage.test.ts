@@ -4,6 +4,7 @@ import {
   articlePageView,
   bodyMod,
   collapseLineBreaks,
+  giveBodyMod,
   layoutClass,
   pageClass,
   showsAbstract,
@@ -102,6 +103,15 @@ describe('siteAddress', () => {
     ['http://site.test/n/5#?From=x', 'http://site.test/n/5?From=mobile#?From=x'],
   ])('%s is opened and shared as %s', (address, marked) => {
     expect(siteAddress(address)).toBe(marked);
+  });
+});
+
+describe('giveBodyMod', () => {
+  it('gives the article its reformatted body, which a stored copy carries', () => {
+    const item = article('http://site.test/n/5', { body: 'أولى. ثانية' });
+    giveBodyMod(item);
+    expect(JSON.parse(JSON.stringify(item))).toMatchObject({ bodyMod: bodyMod('أولى. ثانية') });
+    expect(item.bodyMod).toBe(bodyMod('أولى. ثانية'));
   });
 });
 

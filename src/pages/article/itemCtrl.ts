@@ -12,7 +12,7 @@ import {
 } from '../../conventions/sharing';
 import type { CarrierService, CurrentPage } from '../../services/carrierService';
 import { storageKeys } from '../../services/storageKeys';
-import { articlePageView, bodyMod, layoutClass, pageClass } from '../../news/articlePage';
+import { articlePageView, giveBodyMod, layoutClass, pageClass } from '../../news/articlePage';
 import { isExtraKey } from '../../news/catalogue';
 import { homeState, type NewsItem } from '../../news/newsTypes';
 import type { Analytics } from '../../platform/analytics/contract';
@@ -137,7 +137,7 @@ export class itemCtrl {
   /** Gives every article of the list its display fields and makes it the list paged. */
   private prepare(list: NewsItem[], current: number): void {
     list.forEach((item, i) => {
-      item.bodyMod = bodyMod(item.body);
+      giveBodyMod(item);
       item.class = pageClass(i, current);
     });
     this.list = list;
