@@ -44,7 +44,7 @@ export interface ItemDeps {
   makerSiteUrl: string;
 }
 
-const setUpDelayMs = 200;
+export const setUpDelayMs = 200;
 
 /** The id of the scrollable content of the page at a list position. */
 export const pageId = (position: number): string => `p${position}`;
