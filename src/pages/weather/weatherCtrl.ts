@@ -1,12 +1,16 @@
 import { BackHandler } from '../../conventions/backHandler';
 import { nextTurn, returnToHome } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
-import type { CarrierService } from '../../services/carrierService';
 import { offlineMessage } from '../../services/dataResource';
-import type { ForecastEntry, WeatherRecord } from '../../services/weatherRecord';
+import type { ForecastEntry, StoredWeather, WeatherRecord } from '../../services/weatherRecord';
 import type { AppEvents } from '../../platform/appEvents/contract';
 import type { Dialogs } from '../../platform/dialogs/contract';
-import { positionTimeLimitMs, type Geolocation } from '../../platform/geolocation/contract';
+import {
+  positionTimeLimitMs,
+  roundedPosition,
+  type Geolocation,
+} from '../../platform/geolocation/contract';
+import { HttpError } from '../../platform/http/contract';
 import type { MessageBox } from '../../platform/messageBox/contract';
 import { isOffline, type NetworkStatus } from '../../platform/network/contract';
 import type { ProgressBar } from '../../platform/progressBar/contract';
@@ -21,7 +25,7 @@ import {
 import { dayNameOf, dayNames, monthNames } from './weatherTables';
 
 export interface WeatherDeps {
-  carrier: CarrierService;
+  carrier: StoredWeather;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;
@@ -127,9 +131,11 @@ export class weatherCtrl {
     const asked = this.deps.geolocation.currentPosition(positionTimeLimitMs);
     this.worldShown = true;
     const position = await asked;
-    const path: WeatherPath = position
+    // The service gets the position to two decimals, and nothing finer.
+    const rounded = position && roundedPosition(position);
+    const path: WeatherPath = rounded
       ? {
-          location: coordinatesLocation(position.latitude, position.longitude),
+          location: coordinatesLocation(rounded.latitude, rounded.longitude),
           warnsFirst: false,
           cityOf: (record) => record.city,
         }
@@ -193,6 +199,11 @@ export class weatherCtrl {
   }
 }
 
+/** A request's address holds the reader's position: the console gets why it failed, not where. */
 const logFailure = (error: unknown): void => {
-  console.error('weather:', error instanceof Error ? error.message : error);
+  if (error instanceof HttpError) {
+    console.error('weather:', error.failure, error.status ?? '');
+  } else {
+    console.error('weather:', error instanceof Error ? error.message : 'failed');
+  }
 };
