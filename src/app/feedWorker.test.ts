@@ -77,7 +77,7 @@ describe('the feed worker', () => {
     expect(news).toMatchObject({
       read: {
         unreadable: [],
-        recovered: [{ key: 'Icolumns', repairs: ['html-entity', 'leading-space'] }],
+        recovered: [{ key: 'Icolumns', repairs: ['html-entity', 'space-before-declaration'] }],
       },
     });
     expect(cacheOf(replies).map((f) => f.data)).toEqual([sent]);

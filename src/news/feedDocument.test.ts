@@ -35,9 +35,9 @@ describe('readFeedDocument', () => {
   it.each([
     ['html-named-entities.xml', ['html-entity']],
     ['bare-ampersand.xml', ['bare-ampersand']],
-    ['space-before-declaration.xml', ['leading-space']],
-    ['byte-order-mark-after-line-break.xml', ['leading-space']],
-    ['page-markup-after-root.xml', ['trailing-markup']],
+    ['space-before-declaration.xml', ['space-before-declaration']],
+    ['byte-order-mark-after-line-break.xml', ['space-before-declaration']],
+    ['page-markup-after-root.xml', ['markup-after-root']],
     ['control-characters.xml', ['control-character']],
   ])('reads %s as its clean twin, mended for %j', async (name, mended) => {
     const { root: clean } = await readFixture('clean-twin.xml');

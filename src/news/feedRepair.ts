@@ -8,8 +8,8 @@ import { decodeHTMLStrict } from 'entities/decode';
 export const feedRepairs = [
   'html-entity',
   'bare-ampersand',
-  'leading-space',
-  'trailing-markup',
+  'space-before-declaration',
+  'markup-after-root',
   'control-character',
 ] as const;
 export type FeedRepair = (typeof feedRepairs)[number];
@@ -80,14 +80,14 @@ export function repairFeedText(original: string): RepairedText {
 
   const leading = beforeDeclaration.exec(text);
   if (leading) {
-    found.add('leading-space');
+    found.add('space-before-declaration');
     text = text.slice(leading[0].length);
   }
 
   const name = rootName(text);
   const end = name === undefined ? -1 : rootEnd(text, name);
   if (end !== -1 && text.slice(end).trim() !== '') {
-    found.add('trailing-markup');
+    found.add('markup-after-root');
     text = text.slice(0, end);
   }
 

@@ -7,12 +7,12 @@ describe('FeedRecoveries', () => {
     const recoveries = new FeedRecoveries(tell);
     recoveries.note([
       { key: 'DegyptMain', repairs: ['html-entity'] },
-      { key: 'Kmarket', repairs: ['bare-ampersand', 'trailing-markup'] },
+      { key: 'Kmarket', repairs: ['bare-ampersand', 'markup-after-root'] },
     ]);
     recoveries.note([{ key: 'DegyptMain', repairs: ['control-character'] }]);
     expect(tell.mock.calls.map(([line]) => line)).toEqual([
       'feed DegyptMain read after mending (html-entity): 1 so far',
-      'feed Kmarket read after mending (bare-ampersand, trailing-markup): 1 so far',
+      'feed Kmarket read after mending (bare-ampersand, markup-after-root): 1 so far',
       'feed DegyptMain read after mending (control-character): 2 so far',
     ]);
   });

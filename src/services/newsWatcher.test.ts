@@ -422,7 +422,7 @@ describe('NewsWatcher', () => {
       );
       expect(notifications.scheduled[0]?.map((n) => n.message)).toEqual(['عاجل خبر']);
       expect(tell).toHaveBeenCalledWith(
-        'feed AbreakingNews read after mending (html-entity, leading-space): 1 so far',
+        'feed AbreakingNews read after mending (html-entity, space-before-declaration): 1 so far',
       );
     });
 

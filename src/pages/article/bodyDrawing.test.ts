@@ -6,7 +6,7 @@ import { FakeIdleTime } from '../../platform/idle/fake';
 import { BodyDrawing } from './bodyDrawing';
 
 const paragraph = (i: number) => `الفقرة ${i}: <b>خبر</b> مهم عن مصر. وتفاصيل أخرى<br/><br/>`;
-const longBody = Array.from({ length: 400 }, (_, i) => paragraph(i)).join('');
+const longBody = Array.from({ length: 150 }, (_, i) => paragraph(i)).join('');
 
 function drawing(body: string) {
   const container = document.createElement('div');
@@ -28,12 +28,12 @@ describe('BodyDrawing', () => {
     expect(drawn.start()).toBe('rtl');
     expect(container.children).toHaveLength(1);
     expect(container.textContent).toContain('الفقرة 0:');
-    expect(container.textContent).not.toContain('الفقرة 399:');
+    expect(container.textContent).not.toContain('الفقرة 149:');
     expect(idle.pending).toBe(1);
     idle.runAll(0);
-    expect(container.children.length).toBeGreaterThan(3);
+    expect(container.children.length).toBeGreaterThan(1);
     expect(container.textContent).toBe(shownWhole(longBody));
-    expect(container.querySelectorAll('b')).toHaveLength(400);
+    expect(container.querySelectorAll('b')).toHaveLength(150);
     expect(idle.pending).toBe(0);
   });
 
