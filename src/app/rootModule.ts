@@ -14,6 +14,7 @@ import { feedServiceUrl } from '../news/catalogue';
 import { homeParts } from '../pages/home/homeParts';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
+import { feedRecoveryLog } from './feedRecoveryLog';
 import { orReplacingVersion } from './missingCode';
 import type { Platform } from './platformAdapters';
 import { createRoutes } from './routes';
@@ -55,6 +56,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     processor,
     feedBaseUrl: config.feedBaseUrl,
     httpTimeoutMs: config.httpTimeoutMs,
+    recoveries: feedRecoveryLog,
   });
 
   const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
@@ -105,6 +107,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     }),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    idle: platform.idle,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
     prayerReminders: new PrayerReminders({
