@@ -11,4 +11,7 @@ export const storageKeys = {
   latestItem: 'latestItem',
   latestMOstItem: 'latestMOstItem',
   currentNew: 'currentNew',
+  /** The speed of reading aloud, and whether it goes on to the next article. */
+  listenSpeed: 'listenSpeed',
+  listenGoesOn: 'listenGoesOn',
 } as const;
