@@ -29,6 +29,9 @@ export interface ListeningDeps {
   stopsInBackground: boolean;
 }
 
+/** The ports the article screen receives for listening, chosen by the platform. */
+export type ListeningPorts = Pick<ListeningDeps, 'speech' | 'mediaSession' | 'stopsInBackground'>;
+
 /** What the page does for the listening: the text it shows, and its marks. */
 export interface ListeningView {
   /** The sentences the page at this list position shows, prepared for marking. */
