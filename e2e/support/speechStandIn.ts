@@ -48,6 +48,7 @@ export async function installSpeechStandIn(
     }));
     let ready = given.lateMs === 0;
     let current: Utterance | null = null;
+    let paused = false;
     const synthesis = new EventTarget() as SpeechSynthesis & EventTarget;
     const standIn: StandIn = {
       spoken: [],
@@ -61,8 +62,10 @@ export async function installSpeechStandIn(
       },
     };
     Object.assign(synthesis, {
-      paused: false,
       pending: false,
+      get paused() {
+        return paused;
+      },
       get speaking() {
         return current !== null;
       },
@@ -84,10 +87,10 @@ export async function installSpeechStandIn(
           setTimeout(() => cut.onerror?.({ error: 'interrupted' } as SpeechSynthesisErrorEvent));
       },
       pause() {
-        synthesis.paused = true;
+        paused = true;
       },
       resume() {
-        synthesis.paused = false;
+        paused = false;
       },
     });
     class StandInUtterance extends EventTarget {
