@@ -49,7 +49,6 @@ export async function installSpeechStandIn(
     let ready = given.lateMs === 0;
     let current: Utterance | null = null;
     let paused = false;
-    const synthesis = new EventTarget() as SpeechSynthesis & EventTarget;
     const standIn: StandIn = {
       spoken: [],
       get speaking() {
@@ -61,15 +60,17 @@ export async function installSpeechStandIn(
         done?.onend?.(new Event('end') as SpeechSynthesisEvent);
       },
     };
-    Object.assign(synthesis, {
-      pending: false,
+    class StandInSynthesis extends EventTarget {
+      readonly pending = false;
       get paused() {
         return paused;
-      },
+      }
       get speaking() {
         return current !== null;
-      },
-      getVoices: () => (ready ? list : []),
+      }
+      getVoices() {
+        return ready ? list : [];
+      }
       speak(utterance: Utterance) {
         standIn.spoken.push({
           text: utterance.text,
@@ -79,20 +80,22 @@ export async function installSpeechStandIn(
           at: performance.now(),
         });
         current = utterance;
-      },
+      }
       cancel() {
         const cut = current;
         current = null;
-        if (cut)
+        if (cut) {
           setTimeout(() => cut.onerror?.({ error: 'interrupted' } as SpeechSynthesisErrorEvent));
-      },
+        }
+      }
       pause() {
         paused = true;
-      },
+      }
       resume() {
         paused = false;
-      },
-    });
+      }
+    }
+    const synthesis = new StandInSynthesis();
     class StandInUtterance extends EventTarget {
       lang = '';
       rate = 1;
