@@ -1,4 +1,4 @@
-import { createApp, type App as VueApp } from 'vue';
+import { createApp, reactive, type App as VueApp } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
 import { lazyPart } from '../components/lazyPart';
@@ -55,6 +55,8 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
   const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
   closeOverlaysOnBack(platform.appEvents, platform);
 
+  // Counts the screens made anew on their own route; the shell keys the current screen by it.
+  const screenVisits = reactive({ count: 0 });
   const router = createRouter({
     history: createWebHashHistory(),
     routes: createRoutes(config, platform.http),
@@ -76,6 +78,10 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
       // A failed change of screen is reported by the router's error handler.
       go: (path) => void router.push(path).catch(() => undefined),
       replace: (path) => void router.replace(path).catch(() => undefined),
+      goAfresh: (path) => {
+        if (router.currentRoute.value.path === path) screenVisits.count += 1;
+        else void router.push(path).catch(() => undefined);
+      },
     },
     transitions: platform.transitions,
     dialogs: platform.dialogs,
@@ -102,6 +108,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     progressBar: platform.progressBar,
     messageBox: platform.inAppMessageBox,
     updates: platform.appUpdates,
+    screenVisits,
   });
   app.provide(appContextKey, context);
   return {

@@ -11,12 +11,19 @@ const hour = 3_600_000;
 const breaking = 'PortalID=1';
 const recent = 'PortalID=2';
 
-/** A feed whose items carry these ids, each titled after its id. */
-const feed = (...ids: string[]): string =>
-  `<rss><channel>${ids
-    .map(
-      (id) => `<item><id>${id}</id><title>خبر ${id}</title><link>http://x.test/${id}</link></item>`,
-    )
+/** An article that keeps the link it had under an earlier id. */
+interface Renumbered {
+  id: string;
+  linkOf: string;
+}
+
+/** A feed whose items carry these ids, each titled after its id and linked by it. */
+const feed = (...items: (string | Renumbered)[]): string =>
+  `<rss><channel>${items
+    .map((item) => {
+      const { id, linkOf } = typeof item === 'string' ? { id: item, linkOf: item } : item;
+      return `<item><id>${id}</id><title>خبر ${id.trim()}</title><link>http://x.test/${linkOf.trim()}</link></item>`;
+    })
     .join('')}</channel></rss>`;
 
 const record = (id: string): string => JSON.stringify({ id, title: `خبر ${id}` });
@@ -117,6 +124,132 @@ describe('NewsWatcher', () => {
       watcher.activate();
       await vi.advanceTimersByTimeAsync(90_000);
       expect(http.requests).toHaveLength(2);
+    });
+  });
+
+  describe('over several polls', () => {
+    interface Poll {
+      breaking: Answer;
+      recent: Answer;
+      /** The app was stopped and started again before this poll. */
+      restart?: boolean;
+      announced: string[];
+    }
+    const thousand = Array.from({ length: 1000 }, (_, i) => String(2000 - i));
+
+    it.each<[string, Record<string, string>, Poll[]]>([
+      [
+        'an article promoted from most recent to breaking news',
+        { latestItem: record('100'), latestMOstItem: record('100') },
+        [
+          { breaking: feed('100'), recent: feed('101', '100'), announced: ['101'] },
+          { breaking: feed('101', '100'), recent: feed('102', '101'), announced: ['102'] },
+          { breaking: feed('102', '101'), recent: feed('102'), announced: [] },
+        ],
+      ],
+      [
+        'the same article promoted after a restart',
+        { latestItem: record('100'), latestMOstItem: record('100') },
+        [
+          { breaking: feed('100'), recent: feed('101', '100'), announced: ['101'] },
+          { breaking: feed('101', '100'), recent: feed('101'), restart: true, announced: [] },
+        ],
+      ],
+      [
+        'an older story put on top, the newer one second, over four polls',
+        { latestItem: record('300') },
+        [
+          { breaking: feed('301', '305'), recent: feed(), announced: ['301', '305'] },
+          { breaking: feed('301', '305'), recent: feed(), announced: [] },
+          { breaking: feed('301', '305'), recent: feed(), restart: true, announced: [] },
+          { breaking: feed('301', '305'), recent: feed(), announced: [] },
+        ],
+      ],
+      [
+        'a stale copy of the feed, then the real one again',
+        { latestItem: record('198') },
+        [
+          { breaking: feed('200', '199'), recent: feed(), announced: ['200', '199'] },
+          { breaking: feed('150', '149'), recent: feed(), announced: [] },
+          { breaking: feed('200', '199'), recent: feed(), announced: [] },
+          { breaking: feed('201', '200'), recent: feed(), announced: ['201'] },
+        ],
+      ],
+      [
+        'a stale copy before anything was announced',
+        {},
+        [
+          { breaking: feed('200', '199'), recent: feed(), announced: [] },
+          { breaking: feed('150', '149'), recent: feed(), announced: [] },
+          { breaking: feed('200', '199'), recent: feed(), announced: [] },
+        ],
+      ],
+      [
+        'an article given a new id under the same link',
+        { latestItem: record('500') },
+        [
+          { breaking: feed('501'), recent: feed(), announced: ['501'] },
+          { breaking: feed({ id: '507', linkOf: '501' }), recent: feed(), announced: [] },
+          { breaking: feed('508', '507'), recent: feed(), announced: ['508'] },
+        ],
+      ],
+      [
+        'an article noted at the first poll given a new id later',
+        {},
+        [
+          { breaking: feed('500'), recent: feed(), announced: [] },
+          { breaking: feed({ id: '502', linkOf: '500' }), recent: feed(), announced: [] },
+        ],
+      ],
+      [
+        'ids written with white space around them',
+        { latestItem: record('99') },
+        [
+          { breaking: feed('\n  101\n', ' 100 '), recent: feed(), announced: ['101', '100'] },
+          { breaking: feed('\n  101\n'), recent: feed(), announced: [] },
+        ],
+      ],
+      [
+        'a thousand new articles at once in both feeds',
+        { latestItem: record('1'), latestMOstItem: record('1') },
+        [
+          {
+            breaking: feed(...thousand),
+            recent: feed(...thousand.slice(500)),
+            announced: ['2000', '1999', '1500', '1499'],
+          },
+          { breaking: feed(...thousand), recent: feed(...thousand), announced: [] },
+        ],
+      ],
+    ])('%s: each announced once', async (_case, stored, polls) => {
+      const storage = switchedOn(stored);
+      let { http, notifications, watcher } = setUp(storage);
+      watcher.activate();
+      const announced: string[][] = [];
+      for (const step of polls) {
+        if (step.restart) {
+          vi.clearAllTimers(); // the app stops, and with it the first run's poll
+          ({ http, notifications, watcher } = setUp(storage));
+          watcher.activate();
+        }
+        const before = notifications.scheduled.length;
+        await poll(http, step.breaking, step.recent);
+        announced.push(
+          notifications.scheduled
+            .slice(before)
+            .flat()
+            .map((n) => n.id),
+        );
+      }
+      expect(announced).toEqual(polls.map((step) => step.announced));
+    });
+
+    it('never lets the last seen go backwards', async () => {
+      const { storage, http, watcher } = setUp(switchedOn({ latestItem: record('198') }));
+      watcher.activate();
+      await poll(http, feed('199', '200'), feed());
+      await poll(http, feed('150', '149'), feed());
+      expect(JSON.parse(storage.getItem('latestItem') ?? '').id).toBe('200');
     });
   });
 
@@ -240,6 +373,22 @@ describe('NewsWatcher', () => {
         expect(storage.getItem('latestItem')).toBe(record('5'));
       },
     );
+
+    it('stores the memory of known articles under its own key, bounded', async () => {
+      const { storage, http, watcher } = setUp(
+        switchedOn({ latestItem: record('0'), latestMOstItem: record('0') }),
+      );
+      watcher.activate();
+      for (let i = 1; i <= 150; i++) {
+        await poll(http, feed(String(2 * i), String(2 * i - 1)), feed());
+      }
+      const known = JSON.parse(storage.getItem('watcherKnownArticles') ?? '[]') as {
+        id: string;
+      }[];
+      expect(known).toHaveLength(200);
+      expect(known.at(0)).toEqual({ id: '102', link: 'http://x.test/102' });
+      expect(known.at(-1)).toEqual({ id: '299', link: 'http://x.test/299' });
+    });
 
     it('shows a title that holds markup as plain text', async () => {
       const { http, notifications, watcher } = setUp(switchedOn({ latestItem: record('1') }));

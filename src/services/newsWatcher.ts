@@ -1,13 +1,14 @@
 import { feedCatalogue, feedUrl } from '../news/catalogue';
 import type { FeedElement } from '../news/feedParsing';
 import { storedUpdatePeriod } from '../news/updatePeriod';
+import { KnownArticles } from '../news/knownArticles';
 import {
-  announcements,
-  newArticles,
   readLastSeen,
   readWatcherArticles,
+  type LastSeen,
   type WatcherArticle,
 } from '../news/watcherArticles';
+import { judgePoll } from '../news/watcherPoll';
 import type { BackgroundMode, BackgroundNotice } from '../platform/backgroundMode/contract';
 import { decodeBody, type HttpClient } from '../platform/http/contract';
 import type {
@@ -93,26 +94,24 @@ export class NewsWatcher {
       return;
     }
     const fetched = await Promise.all(watchedFeeds.map((feed) => this.articlesOf(feed.key)));
-    const fresh = watchedFeeds.map((feed, i) => {
-      const lastSeen = readLastSeen(storage.getItem(feed.lastSeenKey));
-      if (lastSeen.kind === 'unreadable') {
-        console.error(
-          `${feed.lastSeenKey} is not a readable record; this poll announces nothing from it`,
-        );
-      }
-      return { group: feed.key, fresh: newArticles(fetched[i], lastSeen) };
-    });
+    const known = KnownArticles.read(storage.getItem(storageKeys.knownArticles));
+    const outcome = judgePoll(
+      watchedFeeds.map((feed, i) => ({
+        group: feed.key,
+        fetched: fetched[i] ?? [],
+        lastSeen: this.lastSeenOf(feed.lastSeenKey),
+      })),
+      known,
+    );
+    // A feed that failed, was not well-formed, held no article or brought nothing newer keeps
+    // its record.
     watchedFeeds.forEach((feed, i) => {
-      // A feed that failed, was not well-formed or held no article keeps its record.
-      const newest = fetched[i][0];
-      if (newest) {
-        storage
-          .setItem(feed.lastSeenKey, JSON.stringify(newest))
-          .catch(logRefusal(feed.lastSeenKey));
-      }
+      const newest = outcome.lastSeen[i];
+      if (newest) this.store(feed.lastSeenKey, JSON.stringify(newest));
     });
+    if (outcome.known !== known) this.store(storageKeys.knownArticles, outcome.known.stored());
     const at = new Date(Date.now() + notificationDelayMs);
-    const due: LocalNotification[] = announcements(fresh).map((a) => ({
+    const due: LocalNotification[] = outcome.announcements.map((a) => ({
       id: a.id,
       title: notificationTitle,
       message: a.title,
@@ -122,6 +121,18 @@ export class NewsWatcher {
       sound: null,
     }));
     await notifications.schedule(due);
+  }
+
+  private lastSeenOf(key: string): LastSeen {
+    const lastSeen = readLastSeen(this.deps.storage.getItem(key));
+    if (lastSeen.kind === 'unreadable') {
+      console.error(`${key} is not a readable record; this poll announces nothing from it`);
+    }
+    return lastSeen;
+  }
+
+  private store(key: string, value: string): void {
+    this.deps.storage.setItem(key, value).catch(logRefusal(key));
   }
 
   /** The feed's first articles; none when its request fails. */

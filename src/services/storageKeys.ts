@@ -10,6 +10,8 @@ export const storageKeys = {
   ViewNotify: 'ViewNotify',
   latestItem: 'latestItem',
   latestMOstItem: 'latestMOstItem',
+  /** The watcher's memory of the articles it has announced or found at the top when it began. */
+  knownArticles: 'watcherKnownArticles',
   currentNew: 'currentNew',
   /** The speed of reading aloud, and whether it goes on to the next article. */
   listenSpeed: 'listenSpeed',

@@ -31,6 +31,9 @@ export class RecordingNavigator {
   replace(path: string): void {
     this.moves.push(`replace ${path}`);
   }
+  goAfresh(path: string): void {
+    this.moves.push(`afresh ${path}`);
+  }
 }
 
 export const social = {

@@ -1,22 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenDeps } from '../../../tests/support/screenDeps';
-import type { DayTimes } from '../../platform/prayerTimes/contract';
+import {
+  prayerTimeNames,
+  type DayTimes,
+  type PrayerTimeName,
+} from '../../platform/prayerTimes/contract';
 import { FakePrayerCalculators } from '../../platform/prayerTimes/fake';
 import { cairo, cairoMessage, gpsOffMessage, prayerCtrl, prayerRows } from './prayerCtrl';
 
 // A day in the device's clock: each time at the hour and minute given, its text made up so that
-// a test can tell which result filled which row.
+// a test can tell which result filled which row. Each later day has every time a minute earlier.
 const day = new Date(2024, 0, 15);
-const at = (hours: number, minutes = 0) =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes).getTime();
-const times: DayTimes = {
-  fajr: { text: 'fajr 5:21', at: at(5, 21) },
-  sunrise: { text: 'sunrise 6:52', at: at(6, 52) },
-  dhuhr: { text: 'dhuhr 12:05', at: at(12, 5) },
-  asr: { text: 'asr 2:58', at: at(14, 58) },
-  sunset: { text: 'sunset 5:17', at: at(17, 17) },
-  isha: { text: 'isha 6:39', at: at(18, 39) },
+const at = (hours: number, minutes = 0, days = 0) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, hours, minutes).getTime();
+const clock: Record<PrayerTimeName, [number, number]> = {
+  fajr: [5, 21],
+  sunrise: [6, 52],
+  dhuhr: [12, 5],
+  asr: [14, 58],
+  sunset: [17, 17],
+  isha: [18, 39],
 };
+const timesOn = (date: Date): DayTimes => {
+  const days = Math.round((new Date(date).setHours(12) - new Date(day).setHours(12)) / 86_400_000);
+  const entries = prayerTimeNames.map((name) => {
+    const [hours, minutes] = clock[name];
+    const time = at(hours, minutes - days, days);
+    const shown = new Date(time);
+    const text = `${name} ${shown.getHours() % 12 || 12}:${String(shown.getMinutes()).padStart(2, '0')}`;
+    return [name, { text, at: time }];
+  });
+  return Object.fromEntries(entries) as DayTimes;
+};
+const times = timesOn(day);
 const mecca = { latitude: 21.4225, longitude: 39.8262 };
 /** One turn of the event loop: a zero delay waits a millisecond under the fake clock. */
 const nextTurn = () => vi.advanceTimersByTimeAsync(1);
@@ -29,7 +45,7 @@ const shown = async () => {
 function open() {
   const deps = screenDeps();
   const calculators = new FakePrayerCalculators();
-  calculators.times = times;
+  calculators.times = (request) => timesOn(request.date);
   const vm = new prayerCtrl({ ...deps, makePrayerCalculator: calculators.make });
   vm.enter();
   return { deps, calculators, vm };
@@ -119,32 +135,57 @@ describe('prayerCtrl', () => {
   });
 
   describe('the mark of the next prayer', () => {
+    const mark = (vm: prayerCtrl) => [vm.next, vm.nextTime, vm.nextTomorrow];
     it.each([
-      ['before Fajr', at(3), 'fajr'],
-      ['after Fajr, past sunrise to Dhuhr', at(6), 'dhuhr'],
-      ['between Dhuhr and Asr', at(13), 'asr'],
-      ['at the very minute of Asr, on to Maghrib', at(14, 58), 'sunset'],
-      ['after Isha: none', at(21), null],
+      ["at 00:05, the day's Fajr", at(0, 5), ['fajr', 'fajr 5:21', false]],
+      ['before Fajr', at(3), ['fajr', 'fajr 5:21', false]],
+      ['after Fajr, past sunrise to Dhuhr', at(6), ['dhuhr', 'dhuhr 12:05', false]],
+      ['between Dhuhr and Asr', at(13), ['asr', 'asr 2:58', false]],
+      ['at the very minute of Asr, on to Maghrib', at(14, 58), ['sunset', 'sunset 5:17', false]],
+      ["after Isha, tomorrow's Fajr at its own time", at(21), ['fajr', 'fajr 5:20', true]],
+      ["at the minute of Isha, tomorrow's Fajr", at(18, 39), ['fajr', 'fajr 5:20', true]],
     ])('%s', async (_case, now, expected) => {
       vi.setSystemTime(now - 201);
       const { deps, vm } = open();
       deps.geolocation.queue(mecca);
       expect(vm.next).toBeNull();
       await shown();
-      expect(vm.next).toBe(expected);
+      expect(mark(vm)).toEqual(expected);
     });
 
-    it('moves on when a prayer time comes, and stops after Isha', async () => {
+    it("moves on at each prayer's time, to tomorrow's Fajr after Isha, and on through the new day", async () => {
       vi.setSystemTime(at(17));
       const { deps, vm } = open();
       deps.geolocation.queue(mecca);
       await shown();
-      expect(vm.next).toBe('sunset');
+      expect(mark(vm)).toEqual(['sunset', 'sunset 5:17', false]);
       await vi.advanceTimersByTimeAsync(at(17, 17) - Date.now());
-      expect(vm.next).toBe('isha');
+      expect(mark(vm)).toEqual(['isha', 'isha 6:39', false]);
       await vi.advanceTimersByTimeAsync(at(18, 39) - Date.now());
-      expect(vm.next).toBeNull();
+      expect(mark(vm)).toEqual(['fajr', 'fajr 5:20', true]);
+      // Past midnight Fajr is the day's, no longer tomorrow's; the rows keep the day computed.
+      await vi.advanceTimersByTimeAsync(at(0, 0, 1) - Date.now());
+      expect(mark(vm)).toEqual(['fajr', 'fajr 5:20', false]);
+      await vi.advanceTimersByTimeAsync(at(5, 20, 1) - Date.now());
+      expect(mark(vm)).toEqual(['dhuhr', 'dhuhr 12:04', false]);
+      expect(vm.times.fajr).toBe('fajr 5:21');
+      expect(vi.getTimerCount()).toBe(1);
+      vm.leave();
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('marks nothing after Isha where the next day has no Fajr, and looks again at midnight', async () => {
+      vi.setSystemTime(at(21));
+      const { deps, calculators, vm } = open();
+      calculators.times = (request) => ({
+        ...timesOn(request.date),
+        ...(request.date.getDate() === 16 ? { fajr: null } : {}),
+      });
+      deps.geolocation.queue(mecca);
+      await shown();
+      expect(mark(vm)).toEqual([null, '', false]);
+      await vi.advanceTimersByTimeAsync(at(0, 0, 1) - Date.now());
+      expect(mark(vm)).toEqual(['dhuhr', 'dhuhr 12:04', false]);
     });
 
     it('skips a prayer the day does not have', async () => {

@@ -17,7 +17,7 @@ import {
   type PrayerTimeName,
 } from '../../platform/prayerTimes/contract';
 import type { PageTransitions } from '../../platform/transitions/contract';
-import { nextPrayer } from './nextPrayer';
+import { nextMidnight, nextPrayer } from './nextPrayer';
 
 export interface PrayerDeps {
   appEvents: AppEvents;
@@ -50,8 +50,12 @@ const positionDelayMs = 200;
 export class prayerCtrl {
   /** One display text per named time; empty until the times are computed. */
   times: Partial<Record<PrayerTimeName, string>> = {};
-  /** The row of the day's next prayer; null before the times are in and after the last. */
+  /** The row of the next prayer; null before the times are in. */
   next: PrayerTimeName | null = null;
+  /** The next prayer's time, computed for the day it falls on; its row shows this one. */
+  nextTime = '';
+  /** The next prayer is tomorrow's: Fajr, once the day's Isha has passed. */
+  nextTomorrow = false;
 
   private readonly back: BackHandler;
   private readonly calculator: PrayerCalculator;
@@ -100,27 +104,42 @@ export class prayerCtrl {
     nextTurn(() => this.show(cairo));
   }
 
-  private show({ latitude, longitude }: Position): void {
-    const day = this.calculator.getTimes({
-      date: new Date(),
+  private show(position: Position): void {
+    const now = Date.now();
+    const day = this.timesOn(position, new Date(now));
+    this.times = Object.fromEntries(prayerTimeNames.map((name) => [name, day[name]?.text ?? '']));
+    this.markNext(position, day, now);
+  }
+
+  private timesOn({ latitude, longitude }: Position, date: Date): DayTimes {
+    return this.calculator.getTimes({
+      date,
       latitude,
       longitude,
       timeZone: 'auto',
       daylightSaving: 'auto',
       format: '12h',
     });
-    this.times = Object.fromEntries(prayerTimeNames.map((name) => [name, day[name]?.text ?? '']));
-    this.markNext(day);
   }
 
-  /** Marks the next prayer, and moves the mark on when its time comes. */
-  private markNext(day: DayTimes): void {
-    const now = Date.now();
-    const upcoming = nextPrayer(day, now);
+  /**
+   * Marks the next prayer, and moves the mark on when its time comes, and at midnight, when
+   * tomorrow's Fajr becomes the day's. The rows keep the day the screen computed.
+   */
+  private markNext(position: Position, today: DayTimes, now: number): void {
+    const midnight = nextMidnight(now);
+    const upcoming = nextPrayer(today, () => this.timesOn(position, new Date(midnight)), now);
     this.next = upcoming?.name ?? null;
-    if (upcoming && !this.left) {
-      this.markTimer = setTimeout(() => this.markNext(day), upcoming.at - now);
-    }
+    this.nextTime = upcoming?.text ?? '';
+    this.nextTomorrow = upcoming?.tomorrow ?? false;
+    if (this.left) return;
+    this.markTimer = setTimeout(
+      () => {
+        const later = Date.now();
+        this.markNext(position, this.timesOn(position, new Date(later)), later);
+      },
+      Math.min(upcoming?.at ?? midnight, midnight) - now,
+    );
   }
 
   private goHome(): void {

@@ -70,6 +70,8 @@ export class weatherCtrl {
 
   private readonly back: BackHandler;
   private left = false;
+  /** Each message is shown once per visit, however often the screen asks again. */
+  private readonly told = new Set<string>();
 
   constructor(private readonly deps: WeatherDeps) {
     this.back = new BackHandler(deps.appEvents);
@@ -140,14 +142,14 @@ export class weatherCtrl {
   }
 
   private async follow(path: WeatherPath, attempt: number): Promise<void> {
-    const { carrier, messageBox, network, progressBar, weather } = this.deps;
+    const { carrier, network, progressBar, weather } = this.deps;
     if (isOffline(await network.connectionType())) {
-      void messageBox.alert(offlineMessage);
+      void this.tell(offlineMessage);
       return;
     }
     if (path.warnsFirst) {
-      await messageBox.alert(gpsMessage);
-      await messageBox.alert(cairoMessage);
+      await this.tell(gpsMessage);
+      await this.tell(cairoMessage);
     }
     progressBar.start();
     let record: WeatherRecord;
@@ -170,6 +172,12 @@ export class weatherCtrl {
       this.city = path.cityOf(record);
       progressBar.complete();
     });
+  }
+
+  private async tell(message: string): Promise<void> {
+    if (this.told.has(message)) return;
+    this.told.add(message);
+    await this.deps.messageBox.alert(message);
   }
 
   private show(record: WeatherRecord): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalNotification } from './contract';
+import type { LocalNotification, NotificationTap } from './contract';
 import {
   createWebNotifications,
   serviceWorkerTapMessage,
@@ -27,13 +27,17 @@ class FakeNotification {
   }
 }
 
-function host(registration: Partial<ServiceWorkerRegistration> | undefined = undefined) {
+function host(
+  registration: Partial<ServiceWorkerRegistration> | undefined = undefined,
+  launchTap: NotificationTap | null = null,
+) {
   const worker = new EventTarget() as ServiceWorkerContainer;
   worker.getRegistration = () => Promise.resolve(registration as ServiceWorkerRegistration);
   return {
     Notification: FakeNotification as unknown as typeof Notification,
     serviceWorker: worker,
     focus: vi.fn(),
+    takeLaunchTap: vi.fn(() => launchTap),
   } satisfies NotificationHost;
 }
 
@@ -121,6 +125,19 @@ describe('web notifications', () => {
     expect(taps.mock.calls).toEqual([[{ id: '7', data: 'AbreakingNews' }]]);
   });
 
+  it('hands the tap the worker opened the page for to the first handler, once', async () => {
+    const page = host(undefined, { id: '7', data: 'BmostRecMain' });
+    const notifications = createWebNotifications(page);
+    expect(page.takeLaunchTap).toHaveBeenCalledTimes(1);
+    const first = vi.fn();
+    const second = vi.fn();
+    await notifications.onTap(first);
+    await notifications.onTap(second);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.mock.calls).toEqual([[{ id: '7', data: 'BmostRecMain' }]]);
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it('writes to the console when neither the page nor a service worker can show it', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const notifications = createWebNotifications(host(undefined));
@@ -143,7 +160,7 @@ describe('web notifications', () => {
   });
 
   it('reports the permission refused where the browser has no notifications', async () => {
-    const page = { focus: () => undefined };
+    const page = { focus: () => undefined, takeLaunchTap: () => null };
     expect(await createWebNotifications(page).requestPermission()).toBe('denied');
   });
 });

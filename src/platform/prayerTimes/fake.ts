@@ -4,7 +4,8 @@ import type { DayRequest, DayTimes, MakePrayerCalculator, PrayerCalculator } fro
 export class FakePrayerCalculators {
   readonly methods: string[] = [];
   readonly requests: DayRequest[] = [];
-  times: DayTimes = {
+  /** The times of every day, or of the day requested. */
+  times: DayTimes | ((request: DayRequest) => DayTimes) = {
     fajr: null,
     sunrise: null,
     dhuhr: null,
@@ -18,7 +19,7 @@ export class FakePrayerCalculators {
     const calculator: PrayerCalculator = {
       getTimes: (request) => {
         this.requests.push(request);
-        return this.times;
+        return typeof this.times === 'function' ? this.times(request) : this.times;
       },
     };
     return calculator;
