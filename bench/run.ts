@@ -10,6 +10,7 @@ import { swipe } from '../e2e/support/touch';
 import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
 import { firstScreen, total } from './firstScreen';
 import { firstScreenFiles, printFirstScreen, type LoadedFile } from './firstScreenSize';
+import { listeningBench } from './listening';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -367,6 +368,7 @@ try {
   await newsData();
   await sectionSwitch();
   await articleSwipes();
+  await listeningBench(browser, server);
   await searchIndexBuild();
   await searchTyping();
   await appPublication();
