@@ -1,5 +1,7 @@
 // The benchmarks: builds the app and the benchmark pages, serves them with the sample news
 // service, and measures in Chromium, printing each figure beside what it is compared with.
+// Long as one file because every benchmark shares the one server and browser it starts: each is
+// one function below, and the end of the file runs them in order.
 import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';

@@ -7,7 +7,7 @@ import type { MessageBox } from '../platform/messageBox/contract';
 import { isOffline, type NetworkStatus } from '../platform/network/contract';
 import type { ProgressBar } from '../platform/progressBar/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
-import type { CarrierService } from './carrierService';
+import type { NewsPublisher } from './carrier/newsPublication';
 import type { DownloadedFeed, FeedProcessor } from './feedProcessor';
 import { HostQueue } from './hostQueue';
 import { storageKeys } from './storageKeys';
@@ -26,7 +26,7 @@ export const browserRequestsPerHost = 6;
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export interface DataResourceDeps {
-  carrier: CarrierService;
+  carrier: NewsPublisher;
   http: HttpClient;
   network: NetworkStatus;
   messageBox: MessageBox;

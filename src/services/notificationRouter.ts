@@ -3,12 +3,13 @@ import { sameArticleId } from '../news/articleIds';
 import { homeState } from '../news/newsTypes';
 import type { NotificationTap } from '../platform/localNotifications/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
-import type { CarrierService } from './carrierService';
+import type { PublishedNews } from './carrier/newsPublication';
+import type { ReadingPlace } from './carrier/readingPlace';
 import type { DataResource } from './dataResource';
 import { storageKeys } from './storageKeys';
 
 export interface NotificationDeps {
-  carrier: CarrierService;
+  carrier: PublishedNews & ReadingPlace;
   dataResource: DataResource;
   storage: KeyValueStorage;
   navigator: ScreenNavigator;

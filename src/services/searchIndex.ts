@@ -1,7 +1,7 @@
 import { FoldedIndexBuilder, searchedLists, type FoldedIndex } from '../news/foldedIndex';
 import type { ExtraSection, ItemsByGroup } from '../news/newsTypes';
 import type { Cancel, IdleTime } from '../platform/idle/contract';
-import type { CarrierService } from './carrierService';
+import type { PublishedNews } from './carrier/newsPublication';
 
 /** What the shared state publishes, by identity: every publication brings new collections. */
 interface Publication {
@@ -25,7 +25,7 @@ export class SearchIndex {
   private building: Build | null = null;
 
   constructor(
-    private readonly carrier: CarrierService,
+    private readonly carrier: PublishedNews,
     private readonly idle: IdleTime,
     private readonly now: () => number = () => performance.now(),
   ) {}

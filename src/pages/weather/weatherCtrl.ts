@@ -1,9 +1,8 @@
 import { BackHandler } from '../../conventions/backHandler';
 import { nextTurn, returnToHome } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
-import type { CarrierService } from '../../services/carrierService';
 import { offlineMessage } from '../../services/dataResource';
-import type { ForecastEntry, WeatherRecord } from '../../services/weatherRecord';
+import type { ForecastEntry, StoredWeather, WeatherRecord } from '../../services/weatherRecord';
 import type { AppEvents } from '../../platform/appEvents/contract';
 import type { Dialogs } from '../../platform/dialogs/contract';
 import { positionTimeLimitMs, type Geolocation } from '../../platform/geolocation/contract';
@@ -21,7 +20,7 @@ import {
 import { dayNameOf, dayNames, monthNames } from './weatherTables';
 
 export interface WeatherDeps {
-  carrier: CarrierService;
+  carrier: StoredWeather;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;
