@@ -38,9 +38,8 @@ function viewer(setting: Setting = {}) {
   const mediaSession = new FakeMediaSession();
   const host = {
     current: 0,
-    get article() {
-      return articles[this.current];
-    },
+    shownPosition: () => host.current,
+    shownArticle: () => articles[host.current],
     advance: vi.fn(() => {
       if (host.current >= articles.length - 1) return false;
       setTimeout(() => (host.current += 1), 0);
@@ -48,20 +47,15 @@ function viewer(setting: Setting = {}) {
     }),
   };
   const marks: [number, number | null][] = [];
-  const listening = new ArticleListening(
-    {
-      speech: setting.noEngine ? null : speech,
-      mediaSession,
-      storage,
-      appEvents,
-      stopsInBackground: setting.stopsInBackground ?? true,
-    },
-    host,
-  );
-  listening.enterListening({
-    sentencesOf,
-    mark: (position, index) => marks.push([position, index]),
+  const listening = new ArticleListening({
+    speech: setting.noEngine ? null : speech,
+    mediaSession,
+    storage,
+    appEvents,
+    stopsInBackground: setting.stopsInBackground ?? true,
   });
+  listening.attachView({ sentencesOf, mark: (position, index) => marks.push([position, index]) });
+  listening.enterListening(host);
   /** The sentence being spoken reaches its end. */
   const finish = async () => {
     speech.finish();

@@ -41,9 +41,9 @@ export interface ListeningView {
 
 /** The viewer, as the listening sees it. */
 export interface ListeningHost {
-  /** The list position of the article shown, and the article. */
-  readonly current: number;
-  readonly article: NewsItem | undefined;
+  /** The list position of the article shown. */
+  shownPosition(): number;
+  shownArticle(): NewsItem | undefined;
   /** Pages on to the next article of the list; false on the last one. */
   advance(): boolean;
 }
@@ -74,18 +74,20 @@ export class ArticleListening {
   private advancing = false;
   private detachPause: Detach | null = null;
   private view: ListeningView | null = null;
+  private host: ListeningHost | null = null;
 
-  constructor(
-    private readonly deps: ListeningDeps,
-    private readonly host: ListeningHost,
-  ) {
+  constructor(private readonly deps: ListeningDeps) {
     this.listenSpeed = storedSpeed(deps.storage.getItem(storageKeys.listenSpeed));
     this.listenGoesOn = deps.storage.getItem(storageKeys.listenGoesOn) === 'true';
   }
 
-  /** The viewer has opened: the voice is looked for now, so that a tap is answered at once. */
-  enterListening(view: ListeningView): void {
+  attachView(view: ListeningView): void {
     this.view = view;
+  }
+
+  /** The viewer has opened: the voice is looked for now, so that a tap is answered at once. */
+  enterListening(host: ListeningHost): void {
+    this.host = host;
     const { speech, appEvents, stopsInBackground } = this.deps;
     if (speech) this.voice = findArabicVoice(speech);
     if (stopsInBackground) this.detachPause = appEvents.onPause(() => this.stopListening());
@@ -131,12 +133,12 @@ export class ArticleListening {
   }
 
   private read(speech: SpeechEngine, voice: SpeechVoice, from: number): void {
-    const article = this.host.article;
-    if (!article || !this.view) {
+    const article = this.host?.shownArticle();
+    if (!this.host || !article || !this.view) {
       this.listenState = 'stopped';
       return;
     }
-    const position = this.host.current;
+    const position = this.host.shownPosition();
     this.position = position;
     const sentences = this.view.sentencesOf(position, speech.maxLength);
     const session = new ReadingSession(speech, voice, sentences, this.listenSpeed, {
@@ -171,7 +173,7 @@ export class ArticleListening {
   private finished(): void {
     this.session = null;
     this.showState();
-    if (!this.listenGoesOn || !this.deps.speech) return;
+    if (!this.listenGoesOn || !this.host) return;
     this.advancing = true;
     const moved = this.host.advance();
     this.advancing = false;
@@ -181,7 +183,9 @@ export class ArticleListening {
 
   /** A tap on a sentence of the article being read reads from there. */
   tapSentence(sentence: number): void {
-    if (this.listening && this.host.current === this.position) void this.listenFrom(sentence);
+    if (this.listening && this.host?.shownPosition() === this.position) {
+      void this.listenFrom(sentence);
+    }
   }
 
   pauseListening(): void {
