@@ -41,10 +41,13 @@ describe('listening to an article', () => {
     const title = await openArticle();
     expect(await listenButton().getAttribute('aria-pressed')).toBe('false');
     await listenButton().click();
-    await expect.poll(lastSpoken).toBe(title);
-    expect(await spoken(page)).toMatchObject([{ voice: 'ar-EG', lang: 'ar-EG', rate: 1 }]);
+    await expect.poll(async () => (await spoken(page)).length).toBe(1);
+    const [first] = await spoken(page);
+    // A title of more than one sentence is read sentence by sentence too.
+    expect(title.startsWith(first?.text ?? '-')).toBe(true);
+    expect(first).toMatchObject({ voice: 'ar-EG', lang: 'ar-EG', rate: 1 });
     expect(await listenButton().getAttribute('aria-pressed')).toBe('true');
-    expect(await marked()).toBe(title);
+    expect(await marked()).toBe(first?.text);
 
     await finishUtterance(page);
     await expect.poll(async () => (await spoken(page)).length).toBe(2);
@@ -74,7 +77,7 @@ describe('listening to an article', () => {
     const next = words(await shownPage().locator('.article-page__title').textContent());
     await page.getByRole('button', { name: 'المزيد' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'استمع' }).click();
-    await expect.poll(lastSpoken).toBe(next);
+    await expect.poll(async () => next.startsWith((await lastSpoken()) ?? '-')).toBe(true);
   });
 
   it('stops when the page goes to the background', async () => {
