@@ -5,6 +5,10 @@ const plugin = vi.hoisted(() => ({
   schedule: vi.fn((_options: unknown) => Promise.resolve()),
   createChannel: vi.fn((_channel: unknown) => Promise.resolve()),
   requestPermissions: vi.fn(() => Promise.resolve({ display: 'granted' })),
+  checkExactNotificationSetting: vi.fn(() => Promise.resolve({ exact_alarm: 'granted' })),
+  changeExactNotificationSetting: vi.fn(() => Promise.resolve({ exact_alarm: 'granted' })),
+  getPending: vi.fn(() => Promise.resolve({ notifications: [] as unknown[] })),
+  cancel: vi.fn((_options: unknown) => Promise.resolve()),
   listeners: [] as Listener[],
   addListener: vi.fn((_event: string, listener: Listener) => {
     plugin.listeners.push(listener);
@@ -15,6 +19,7 @@ vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin })
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
 
 const { capacitorLocalNotifications, resourceName } = await import('./capacitorLocalNotifications');
+const { platformId } = await import('./platformIds');
 
 const at = new Date('2025-03-01T09:00:10Z');
 const news = (id: string) => ({
@@ -76,6 +81,47 @@ describe('capacitor local notifications', () => {
   ])('reports the permission %s as %s', async (display, result) => {
     plugin.requestPermissions.mockResolvedValueOnce({ display });
     expect(await capacitorLocalNotifications.requestPermission()).toBe(result);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+  ])(
+    'puts prayer reminders on their own channel, exact only with the leave (%s)',
+    async (exactAlarm, exact) => {
+      plugin.schedule.mockClear();
+      plugin.checkExactNotificationSetting.mockResolvedValueOnce({ exact_alarm: exactAlarm });
+      const reminder = {
+        ...news('prayer-2025-03-01-dhuhr'),
+        data: 'prayer',
+        kind: 'prayer' as const,
+      };
+      await capacitorLocalNotifications.schedule([reminder, news('7')]);
+      expect(plugin.createChannel).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 'prayer', importance: 4 }),
+      );
+      const [{ notifications }] = plugin.schedule.mock.calls[0] as [{ notifications: object[] }];
+      expect(notifications[0]).toMatchObject({ channelId: 'prayer', isExactNotification: exact });
+      expect(notifications[1]).toMatchObject({ channelId: 'news' });
+      expect(notifications[1]).not.toHaveProperty('isExactNotification');
+    },
+  );
+
+  it('reads back what waits by its id text and data, and cancels by the platform id', async () => {
+    plugin.getPending.mockResolvedValueOnce({
+      notifications: [
+        { id: 1, title: '', body: '', extra: { id: 'prayer-2025-03-01-fajr', data: 'prayer' } },
+        { id: 2, title: '', body: '' },
+      ],
+    });
+    expect(await capacitorLocalNotifications.pending()).toEqual([
+      { id: 'prayer-2025-03-01-fajr', data: 'prayer' },
+    ]);
+    await capacitorLocalNotifications.cancel(['4871351', 'a-17']);
+    expect(plugin.cancel).toHaveBeenCalledWith({
+      notifications: [{ id: 4_871_351 }, { id: platformId('a-17') }],
+    });
+    expect(capacitorLocalNotifications.limits).toEqual({ pendingLimit: null, whileClosed: true });
   });
 
   it.each([

@@ -14,6 +14,19 @@ const channel = {
   vibration: false,
 };
 
+// Prayer reminders: a channel of their own, high importance with the default sound, so that a
+// reader who silences breaking news still hears the prayer, or the other way round.
+const prayerChannel = {
+  id: 'prayer',
+  name: 'مواقيت الصلاة',
+  description: 'تذكير بمواعيد الصلوات التي اخترتها',
+  importance: 4 as const,
+  vibration: true,
+};
+
+/** iOS keeps this many notifications waiting; the later ones are dropped. */
+const iosPendingLimit = 64;
+
 /** "file://res/drawable-ldpi/icon.png" names the drawable resource "icon". */
 export const resourceName = (path: string): string | undefined =>
   /^file:\/\/res\/[^/]+\/([A-Za-z0-9_]+)\.[a-z]+$/.exec(path)?.[1];
@@ -23,6 +36,25 @@ const ensureChannel = (): Promise<void> =>
   Capacitor.getPlatform() === 'android'
     ? (channelMade ??= Plugin.createChannel(channel))
     : Promise.resolve();
+let prayerChannelMade: Promise<void> | undefined;
+const ensurePrayerChannel = (): Promise<void> =>
+  Capacitor.getPlatform() === 'android'
+    ? (prayerChannelMade ??= Plugin.createChannel(prayerChannel))
+    : Promise.resolve();
+
+/** Exact alarms ask the reader's leave on Android 12 and later; elsewhere they are exact. */
+async function exactAllowed(): Promise<boolean> {
+  if (Capacitor.getPlatform() !== 'android') return true;
+  const { exact_alarm } = await Plugin.checkExactNotificationSetting();
+  return exact_alarm === 'granted';
+}
+
+// Asked for exact without the leave, the plugin would open the system's setting on its own:
+// a reminder scheduled on the app's start must never do that, so it asks for inexact instead.
+const prayerFields = (exact: boolean) => ({
+  channelId: prayerChannel.id,
+  isExactNotification: exact,
+});
 
 function toPlugin(n: LocalNotification) {
   return {
@@ -40,10 +72,35 @@ function toPlugin(n: LocalNotification) {
 
 /** Local notifications on a device, through the Capacitor plugin. */
 export const capacitorLocalNotifications: LocalNotifications = {
+  limits: {
+    pendingLimit: Capacitor.getPlatform() === 'ios' ? iosPendingLimit : null,
+    whileClosed: true,
+  },
   async schedule(notifications) {
     if (notifications.length === 0) return;
+    const prayers = notifications.some((n) => n.kind === 'prayer');
     await ensureChannel();
-    await Plugin.schedule({ notifications: notifications.map(toPlugin) });
+    if (prayers) await ensurePrayerChannel();
+    const exact = prayers && (await exactAllowed());
+    await Plugin.schedule({
+      notifications: notifications.map((n) =>
+        n.kind === 'prayer' ? { ...toPlugin(n), ...prayerFields(exact) } : toPlugin(n),
+      ),
+    });
+  },
+  async pending() {
+    const { notifications } = await Plugin.getPending();
+    return notifications.flatMap((n) => tapOf(n.extra) ?? []);
+  },
+  async cancel(ids) {
+    if (ids.length === 0) return;
+    await Plugin.cancel({ notifications: ids.map((id) => ({ id: platformId(id) })) });
+  },
+  exactTimes: exactAllowed,
+  async allowExactTimes() {
+    if (Capacitor.getPlatform() !== 'android') return true;
+    const { exact_alarm } = await Plugin.changeExactNotificationSetting();
+    return exact_alarm === 'granted';
   },
   async onTap(handler) {
     const listener = await Plugin.addListener('localNotificationActionPerformed', (action) => {
