@@ -100,5 +100,10 @@ describe('listening to an article', () => {
       .toContain('لا يوجد على هذا الجهاز صوت عربي');
     expect(await spoken(page)).toEqual([]);
     await expectAccessible(page, 'article, no Arabic voice', 'listening-no-voice');
+    // Closed by keyboard, the message gives the focus back to the listen control.
+    await page.getByRole('button', { name: 'إغلاق' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByRole('alert').count()).toBe(0);
+    expect(await listenButton().evaluate((b) => b === document.activeElement)).toBe(true);
   });
 });
