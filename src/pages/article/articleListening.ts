@@ -141,6 +141,10 @@ export class ArticleListening {
     const position = this.host.shownPosition();
     this.position = position;
     const sentences = this.view.sentencesOf(position, speech.maxLength);
+    if (sentences.length === 0) {
+      this.listenState = 'stopped'; // the page is not drawn: nothing to read, nothing to go on from
+      return;
+    }
     const session = new ReadingSession(speech, voice, sentences, this.listenSpeed, {
       sentence: (index) => {
         this.view?.mark(position, index);
@@ -189,12 +193,14 @@ export class ArticleListening {
   }
 
   pauseListening(): void {
-    this.session?.pause();
+    if (!this.session) return;
+    this.session.pause();
     this.showState();
   }
 
   resumeListening(): void {
-    this.session?.resume();
+    if (!this.session) return;
+    this.session.resume();
     this.showState();
   }
 
