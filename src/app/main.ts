@@ -38,6 +38,12 @@ async function main(): Promise<void> {
     startScreens: () => {
       app.use(router);
       app.mount('#app');
+      // The launch screen stays until the first route's screen is drawn, so that the reader
+      // never sees the web view empty; a failed first navigation still uncovers the page.
+      void router
+        .isReady()
+        .catch(() => undefined)
+        .then(() => platform.launchScreen.hideOnceDrawn());
     },
   });
 }
