@@ -1,5 +1,6 @@
 import type { TextToSpeechPlugin, TTSOptions } from '@capacitor-community/text-to-speech';
 import { describe, expect, it, vi } from 'vitest';
+import { documentedOptions, undocumented } from '../../../tests/support/pluginDocs';
 import { createCapacitorSpeech } from './capacitorSpeech';
 
 /**
@@ -53,6 +54,14 @@ describe('the device speech engine', () => {
     const stand = plugin('ios');
     const engine = createCapacitorSpeech(stand, 'ios');
     const spoken = engine.speak({ text: 'مرحبا', voice: arabic, rate: 1.25 });
+    const documented = documentedOptions('@capacitor-community/text-to-speech', 'TTSOptions');
+    const [options] = stand.speak.mock.calls[0] ?? [];
+    expect(undocumented(options ?? {}, documented)).toEqual([]);
+    // The documented defaults: "en-US" would read Arabic with an English voice, and "ambient"
+    // is silenced by the ring switch; a new utterance replaces the one being spoken (Flush).
+    expect(documented.get('lang')?.documentedDefault).toBe('"en-US"');
+    expect(documented.get('category')?.documentedDefault).toBe('"ambient"');
+    expect(documented.get('queueStrategy')?.documentedDefault).toBe('QueueStrategy.Flush');
     expect(stand.speak).toHaveBeenCalledWith({
       text: 'مرحبا',
       lang: 'ar-EG',
