@@ -14,6 +14,7 @@ import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
 import { firstScreen, total } from './firstScreen';
 import { firstScreenFiles, printFirstScreen, type LoadedFile } from './firstScreenSize';
 import { longBodyRun } from './longBodies';
+import { listeningBench } from './listening';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -398,6 +399,7 @@ try {
   await sectionSwitch();
   await articleSwipes();
   await longBodies();
+  await listeningBench(browser, server);
   await searchIndexBuild();
   await searchTyping();
   await appPublication();
