@@ -192,12 +192,8 @@ export class homeCtrl {
     const restorePlace = this.view?.holdPlace(atHome);
     const grown = this.list.grown;
     this.news.take();
-    if (atHome) {
-      this.fillFace(homeState);
-    } else {
-      this.fillFace(this.state);
-      this.list.draw(grown);
-    }
+    this.fillFace(this.state);
+    if (!atHome) this.list.draw(grown);
     restorePlace?.();
   }
 
