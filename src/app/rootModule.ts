@@ -14,6 +14,7 @@ import { feedServiceUrl } from '../news/catalogue';
 import { homeParts } from '../pages/home/homeParts';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
+import { feedRecoveryLog } from './feedRecoveryLog';
 import type { Platform } from './platformAdapters';
 import { createRoutes } from './routes';
 import { reportScreenLoadFailures } from './screenLoadFailure';
@@ -51,6 +52,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     processor,
     feedBaseUrl: config.feedBaseUrl,
     httpTimeoutMs: config.httpTimeoutMs,
+    recoveries: feedRecoveryLog,
   });
 
   const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
@@ -101,6 +103,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     }),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    idle: platform.idle,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
     prayerReminders: new PrayerReminders({

@@ -23,7 +23,7 @@ export interface ItemDeps extends FavouriteStarDeps, ViewerMenuDeps, ViewerShari
   analytics: Analytics;
 }
 
-const setUpDelayMs = 200;
+export const setUpDelayMs = 200;
 
 /**
  * The article viewer: one page per article, paged by swiping, built two ahead. It composes its

@@ -138,7 +138,9 @@ describe('favoritsCtrl', () => {
     await loaded(vm);
     vm.longPress(vm.items[1]!);
     vm.shareSelected();
-    expect(shareSheet.shared).toEqual([{ message: shareMessage, url: 'http://feeds.test/b' }]);
+    expect(shareSheet.shared).toEqual([
+      { message: shareMessage, url: 'http://feeds.test/b?From=mobile' },
+    ]);
     expect(vm.selectionMode).toBe(false);
   });
 
