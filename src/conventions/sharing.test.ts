@@ -9,20 +9,12 @@ function sharing(feedServiceUrl = 'http://feeds.test/news/') {
 
 describe('shareArticle', () => {
   it.each([
-    ['an http address', 'http://site.test/n/5', 'http://site.test/n/5?From=mobile'],
-    ['an https address in capitals', 'HTTPS://Site.test/n/5', 'https://site.test/n/5?From=mobile'],
-    [
-      'an address with space around it',
-      '  http://site.test/n/5 ',
-      'http://site.test/n/5?From=mobile',
-    ],
-    [
-      'a relative link, against the feed service',
-      'article/5',
-      'http://feeds.test/news/article/5?From=mobile',
-    ],
-    ['a link from the root of the feed service', '/n/5', 'http://feeds.test/n/5?From=mobile'],
-  ])('shares %s, at its address on the site', (_case, link, url) => {
+    ['an http address', 'http://site.test/n/5', 'http://site.test/n/5'],
+    ['an https address in capitals', 'HTTPS://Site.test/n/5', 'https://site.test/n/5'],
+    ['an address with space around it', '  http://site.test/n/5 ', 'http://site.test/n/5'],
+    ['a relative link, against the feed service', 'article/5', 'http://feeds.test/news/article/5'],
+    ['a link from the root of the feed service', '/n/5', 'http://feeds.test/n/5'],
+  ])('shares %s, at its plain address', (_case, link, url) => {
     const deps = sharing();
     shareArticle(deps, link);
     expect(deps.shareSheet.shared).toEqual([{ message: shareMessage, url }]);

@@ -13,12 +13,15 @@ export const noAddressToOpenMessage = 'لا يوجد رابط لهذا المق�
  * An article's web address: its feed link read against the feed service's address. A feed's
  * link is outside input, so anything but an http or https address counts as none.
  */
-function articleAddress(link: string, feedServiceUrl: string): string | null {
+export function articleAddress(link: string, feedServiceUrl: string): string | null {
   const text = link.trim();
   return text === '' ? null : webAddress(text, feedServiceUrl);
 }
 
-/** Where the globe and sharing both send a reader: the article's address, marked as from the app. */
+/**
+ * Where the globe sends a reader: the article's address, marked as opened from the app. Sharing
+ * sends the plain address, so that whoever receives it is not counted as a reader of the app.
+ */
 export function articleSiteAddress(link: string, feedServiceUrl: string): string | null {
   const address = articleAddress(link, feedServiceUrl);
   return address === null ? null : siteAddress(address);
@@ -31,12 +34,12 @@ export interface ArticleSharing {
   feedServiceUrl: string;
 }
 
-/** Opens the share sheet for an article's site address; without one, tells the reader. */
+/** Opens the share sheet for an article's web address; without one, tells the reader. */
 export function shareArticle(
   { shareSheet, messageBox, feedServiceUrl }: ArticleSharing,
   link: string,
 ): void {
-  const address = articleSiteAddress(link, feedServiceUrl);
+  const address = articleAddress(link, feedServiceUrl);
   if (address === null) {
     void messageBox.alert(noAddressToShareMessage);
     return;

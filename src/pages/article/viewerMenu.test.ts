@@ -26,9 +26,7 @@ describe('article menu and text size', () => {
   it('shares the article shown and closes', async () => {
     const { menu, shareSheet, deps } = await viewerWithMenu();
     menu.share();
-    expect(shareSheet.shared.map((s) => s.url)).toEqual([
-      'http://site.test/DegyptMain/1?From=mobile',
-    ]);
+    expect(shareSheet.shared.map((s) => s.url)).toEqual(['http://site.test/DegyptMain/1']);
     expect(deps.dialogs.openDialogs).toEqual([]);
   });
 

@@ -138,9 +138,7 @@ describe('favoritsCtrl', () => {
     await loaded(vm);
     vm.longPress(vm.items[1]!);
     vm.shareSelected();
-    expect(shareSheet.shared).toEqual([
-      { message: shareMessage, url: 'http://feeds.test/b?From=mobile' },
-    ]);
+    expect(shareSheet.shared).toEqual([{ message: shareMessage, url: 'http://feeds.test/b' }]);
     expect(vm.selectionMode).toBe(false);
   });
 
