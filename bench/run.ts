@@ -13,7 +13,9 @@ import { setUpDelayMs } from '../src/pages/article/itemCtrl';
 import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
 import { firstScreen, total } from './firstScreen';
 import { firstScreenFiles, printFirstScreen, type LoadedFile } from './firstScreenSize';
+import { keptStartLayoutShift } from './homeLayoutShift';
 import { longBodyRun } from './longBodies';
+import { listeningBench } from './listening';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -391,13 +393,28 @@ async function appPublication(): Promise<void> {
   });
 }
 
+async function homeLayoutShift(): Promise<void> {
+  const runs = 5;
+  const shifts: number[] = [];
+  for (let i = 0; i < runs; i++) shifts.push(await keptStartLayoutShift(server, browser));
+  const { median, worst } = summary(shifts);
+  console.log(
+    `\nLayout shift on the home face during a start with kept news and its download of a new set (${runs} starts)`,
+  );
+  console.log(
+    `  cumulative layout shift: median ${median.toFixed(4)}, worst ${worst.toFixed(4)}  (goal <= 0.01)`,
+  );
+}
+
 try {
   await firstScreenWeight();
   printFirstScreen(await firstScreenFiles(server, browser));
   await newsData();
   await sectionSwitch();
+  await homeLayoutShift();
   await articleSwipes();
   await longBodies();
+  await listeningBench(browser, server);
   await searchIndexBuild();
   await searchTyping();
   await appPublication();
