@@ -30,6 +30,9 @@ export default defineConfigWithVueTs(
       'node_modules/**',
       'coverage/**',
       'e2e/screenshots/**',
+      // The web bundle as the Capacitor CLI copies it into the native projects.
+      'android/app/src/main/assets/**',
+      'ios/App/App/public/**',
     ],
   },
   pluginVue.configs['flat/recommended'],
@@ -72,6 +75,11 @@ export default defineConfigWithVueTs(
         message: 'platform/ imports no app code',
       },
     ],
+  ),
+  // The service worker runs apart from the page: it shares no code with the app.
+  restrict(
+    ['src/serviceWorker/**'],
+    [{ group: ['../**'], message: 'the service worker imports no app code' }],
   ),
   restrict(
     ['src/services/**', 'src/conventions/**', 'src/pages/**'],

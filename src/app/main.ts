@@ -6,6 +6,9 @@ import { preloadScreens } from './preloadScreens';
 import { startUp } from './startUp';
 import { createZoratDigital } from './rootModule';
 
+// The app's code has loaded and runs: the shell's own check (public/shellCheck.js) looks for this.
+document.documentElement.setAttribute('data-app-started', '');
+
 // The shell is ready once the page has loaded (Capacitor loads the page when the device is).
 async function whenDeviceReady(): Promise<void> {
   if (document.readyState === 'complete') return;
@@ -38,6 +41,12 @@ async function main(): Promise<void> {
     startScreens: () => {
       app.use(router);
       app.mount('#app');
+      // The launch screen stays until the first route's screen is drawn, so that the reader
+      // never sees the web view empty; a failed first navigation still uncovers the page.
+      void router
+        .isReady()
+        .catch(() => undefined)
+        .then(() => platform.launchScreen.hideOnceDrawn());
     },
   });
 }

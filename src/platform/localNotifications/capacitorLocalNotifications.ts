@@ -1,26 +1,30 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import {
+  LocalNotifications as Plugin,
+  type Channel,
+  type LocalNotificationSchema,
+} from '@capacitor/local-notifications';
 import { tapOf, type LocalNotification, type LocalNotifications } from './contract';
 import { platformId } from './platformIds';
 
 // Android 8 and later take the sound from the channel, and one of default importance plays the
 // default sound unless given another: low importance is the one that stays silent, shown in the
-// shade and on the lock screen.
-const channel = {
+// shade and on the lock screen. The phone's settings list it by its name, to change or silence.
+export const newsChannel: Channel = {
   id: 'news',
   name: 'الأخبار العاجلة',
   description: 'تنبيه بكل خبر جديد في أهم الأخبار وأحدث الأخبار',
-  importance: 2 as const,
+  importance: 2,
   vibration: false,
 };
 
 // Prayer reminders: a channel of their own, high importance with the default sound, so that a
 // reader who silences breaking news still hears the prayer, or the other way round.
-const prayerChannel = {
+export const prayerChannel: Channel = {
   id: 'prayer',
   name: 'مواقيت الصلاة',
   description: 'تذكير بمواعيد الصلوات التي اخترتها',
-  importance: 4 as const,
+  importance: 4,
   vibration: true,
 };
 
@@ -34,7 +38,7 @@ export const resourceName = (path: string): string | undefined =>
 let channelMade: Promise<void> | undefined;
 const ensureChannel = (): Promise<void> =>
   Capacitor.getPlatform() === 'android'
-    ? (channelMade ??= Plugin.createChannel(channel))
+    ? (channelMade ??= Plugin.createChannel(newsChannel))
     : Promise.resolve();
 let prayerChannelMade: Promise<void> | undefined;
 const ensurePrayerChannel = (): Promise<void> =>
@@ -56,14 +60,19 @@ const prayerFields = (exact: boolean) => ({
   isExactNotification: exact,
 });
 
-function toPlugin(n: LocalNotification) {
+/** The plugin's notification; the status-bar icon and its tint come from the Capacitor settings. */
+export function toPlugin(n: LocalNotification): LocalNotificationSchema {
   return {
     id: platformId(n.id),
     title: n.title,
     body: n.message,
     schedule: { at: n.at, allowWhileIdle: true },
+    // A few seconds late is as good: without this, Android 12 and later open the "Alarms &
+    // reminders" settings from schedule() where exact alarms are not allowed, which from the
+    // background watcher waits for a screen that never opens.
+    isExactNotification: false,
     largeIcon: resourceName(n.icon),
-    channelId: channel.id,
+    channelId: newsChannel.id,
     autoCancel: true,
     // The platform id may be a hash: the id text and the group key come back from here.
     extra: { id: n.id, data: n.data },
