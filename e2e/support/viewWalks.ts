@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppUnderTest, PhoneOptions } from './appUnderTest';
 import { stillPage } from './axe';
+import { installSpeechStandIn } from './speechStandIn';
 import { longPress } from './touch';
 import { inAlexandria, waitForWeather } from './weatherScreen';
 
@@ -36,6 +37,8 @@ async function feedsWithMarkup(context: BrowserContext): Promise<void> {
 async function openHomeWithMarkup(app: AppUnderTest, phone: PhoneOptions): Promise<Page> {
   const page = await app.newPage({ ...inAlexandria, ...phone });
   await feedsWithMarkup(page.context());
+  // The viewer's reading aloud, on a stand-in for the browser's speech, with an Arabic voice.
+  await installSpeechStandIn(page.context(), { langs: ['ar-EG'], lateMs: 0 });
   await page.goto(app.server.url);
   await page.locator('.section-block').first().waitFor();
   return page;
@@ -106,6 +109,12 @@ const reading: ViewWalk = {
     await check(page, 'article', 'article');
     await article.locator('.item-body').scrollIntoViewIfNeeded();
     await check(page, 'article, scrolled to its body', 'article-body');
+    const listen = page.locator('.item-view').getByRole('button', { name: 'استمع' });
+    await listen.click();
+    await expect.poll(() => listen.getAttribute('aria-pressed')).toBe('true');
+    await check(page, 'article, listening', 'listening');
+    await listen.click();
+    await expect.poll(() => listen.getAttribute('aria-pressed')).toBe('false');
 
     await page.getByRole('button', { name: 'المزيد' }).click();
     await check(page, 'article menu', 'article-menu');
