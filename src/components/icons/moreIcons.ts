@@ -15,4 +15,5 @@ export const globeIcon =
 export const fontSmallerIcon = 'M4 19l5-13 5 13M5.8 14.5h6.4M16 12h5';
 export const trashIcon = 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6';
 export const checkIcon = 'M4 12.5l5 5L20 6.5';
-export const closeIcon = 'M6 6l12 12M18 6L6 18';
+export const downloadIcon = 'M12 4v11M7 10.5l5 5 5-5M5 20h14';
+export const uploadIcon = 'M12 16V5M7 9.5l5-5 5 5M5 20h14';

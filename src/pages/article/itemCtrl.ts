@@ -13,10 +13,16 @@ import type { KeyValueStorage } from '../../platform/storage/contract';
 import { FavouriteStar, type FavouriteStarDeps } from './favouriteStar';
 import { ViewerMenu, type ViewerMenuDeps } from './viewerMenu';
 import { ViewerPages, type ItemView } from './viewerPages';
+import { ViewerPlace, type ShownArticle, type ViewerPlaceDeps } from './viewerPlace';
 import { ViewerSharing, type ViewerSharingDeps } from './viewerSharing';
 
-export interface ItemDeps extends FavouriteStarDeps, ViewerMenuDeps, ViewerSharingDeps {
-  carrier: FavouriteStarDeps['carrier'] & ViewerMenuDeps['carrier'] & PublishedNews & ReadingPlace;
+export interface ItemDeps
+  extends FavouriteStarDeps, ViewerMenuDeps, ViewerSharingDeps, ViewerPlaceDeps {
+  carrier: FavouriteStarDeps['carrier'] &
+    ViewerMenuDeps['carrier'] &
+    ViewerPlaceDeps['carrier'] &
+    PublishedNews &
+    ReadingPlace;
   storage: KeyValueStorage;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
@@ -40,6 +46,7 @@ export class itemCtrl {
   private readonly star: FavouriteStar;
   private readonly menu: ViewerMenu;
   private readonly sharing: ViewerSharing;
+  private readonly place: ViewerPlace;
   private readonly back: BackHandler;
   private stopFollowing: (() => void) | undefined;
 
@@ -52,6 +59,8 @@ export class itemCtrl {
     this.star = new FavouriteStar(deps, () => this.article);
     this.menu = new ViewerMenu(deps);
     this.sharing = new ViewerSharing(deps);
+    const from = this.page === 'favorits' ? 'favorits' : 'Home';
+    this.place = new ViewerPlace(deps, from, () => this.shownArticle());
   }
 
   // The pages, as the templates bind them.
@@ -94,6 +103,7 @@ export class itemCtrl {
       return;
     }
     this.paging.startAt(selected);
+    this.place.start();
     this.back.attach(() => this.goBack());
     this.menu.offer({ share: () => this.share(), addFavourit: () => this.star.add() });
     if (this.page === 'Home') {
@@ -105,6 +115,7 @@ export class itemCtrl {
   /** The route is being left: nothing of this screen keeps listening. */
   leave(): void {
     this.stopFollowing?.();
+    this.place.stop();
     this.back.detach();
   }
 
@@ -124,14 +135,28 @@ export class itemCtrl {
     return carrier.getData()?.[this.state] ?? [];
   }
 
+  /** The list the article is read in, by its key, to find it again after a restart. */
+  private groupOf(item: NewsItem): string {
+    if (this.page === 'favorits') return '';
+    if (this.page === 'search') return item.group ?? '';
+    if (this.state === homeState) return this.deps.carrier.getCurrentGrp();
+    return this.state;
+  }
+
+  private shownArticle(): ShownArticle | undefined {
+    const item = this.article;
+    return item && { item, position: this.current, group: this.groupOf(item) };
+  }
+
   private setUp(): void {
-    const shown = this.paging.show(this.chooseList());
+    const shown = this.paging.show(this.chooseList(), () => this.place.placed());
     if (!shown) {
       // The selection no longer names an article of the list (it changed meanwhile).
       this.goBack();
       return;
     }
     this.deps.analytics.pageView(articlePageView(shown));
+    this.place.opened();
     this.star.check();
   }
 
@@ -142,12 +167,22 @@ export class itemCtrl {
 
   /** Swipe right: the next article slides in from the left. */
   next(): void {
-    this.paging.next(() => this.star.check());
+    this.paging.next(() => this.moved());
   }
 
   /** Swipe left: the previous article slides in from the right. */
   previous(): void {
-    this.paging.previous(() => this.star.check());
+    this.paging.previous(() => this.moved());
+  }
+
+  private moved(): void {
+    this.star.check();
+    this.place.paged();
+  }
+
+  /** A page was scrolled: how far it is read is kept once the scrolling rests. */
+  pageScrolled(): void {
+    this.place.scrolled();
   }
 
   /** Search results mix sections, so each of their pages takes its own section's layout. */
@@ -183,6 +218,7 @@ export class itemCtrl {
 
   /** Back (hardware button or header): to the home screen or the favourites, with no transition. */
   goBack(): void {
+    this.place.closed();
     const place = this.deps.carrier.returnPlace;
     if (place && this.page === 'Home') place.read = this.article;
     nextTurn(() => this.deps.dialogs.closeAll());

@@ -20,6 +20,15 @@ class NativeScroller implements PageScroller {
     const range = this.element.scrollHeight - this.element.clientHeight;
     this.element.scrollTop = Math.round(this.share * Math.max(0, range));
   }
+
+  get readShare(): number {
+    return this.share;
+  }
+
+  moveToShare(share: number): void {
+    this.share = Math.min(Math.max(share, 0), 1);
+    this.refresh();
+  }
 }
 
 export const nativeScrollers: Scrollers = {
