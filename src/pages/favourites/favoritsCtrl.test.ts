@@ -27,6 +27,14 @@ async function loaded(vm: favoritsCtrl) {
   vm.onNgRepeatFinished();
 }
 
+/** The menu's controller, on the menu the screen opened (or one opened for it). */
+const menuOf = (deps: ReturnType<typeof screenDeps>, vm: favoritsCtrl) =>
+  new favListCtrl(
+    deps.carrier,
+    deps.dialogs.openDialogs.at(-1) ?? deps.dialogs.open('favListTemp'),
+    vm,
+  );
+
 const links = (vm: favoritsCtrl) => vm.items.map((i) => i.link);
 const storedLinks = (storage: FakeStorage) =>
   (JSON.parse(storage.getItem('favourits') || '[]') as { link: string }[]).map((f) => f.link);
@@ -214,8 +222,7 @@ describe('favoritsCtrl', () => {
       ],
       [
         'delete all ran',
-        (_vm: favoritsCtrl, deps: ReturnType<typeof screenDeps>) =>
-          new favListCtrl(deps.carrier).deleteAll(),
+        (vm: favoritsCtrl, deps: ReturnType<typeof screenDeps>) => menuOf(deps, vm).deleteAll(),
       ],
     ])('shows once %s', async (_case, empty) => {
       const { deps, vm } = open(stored.slice(0, 2));
@@ -239,7 +246,7 @@ describe('favoritsCtrl', () => {
         expect(deps.dialogs.openDialogs.map((d) => [d.template, d.controller])).toEqual([
           ['favListTemp', 'favListCtrl'],
         ]);
-        new favListCtrl(deps.carrier).deleteAll();
+        menuOf(deps, vm).deleteAll();
         expect(vm.items).toEqual([]);
         expect(storage.getItem('favourits')).toBe('');
         expect(deps.dialogs.openDialogs).toEqual([]);
@@ -250,7 +257,7 @@ describe('favoritsCtrl', () => {
       const { deps, vm } = open();
       await loaded(vm);
       vm.longPress(vm.items[0]!);
-      new favListCtrl(deps.carrier).deleteAll();
+      menuOf(deps, vm).deleteAll();
       expect([vm.selectionMode, vm.selection]).toEqual([false, []]);
     });
 
