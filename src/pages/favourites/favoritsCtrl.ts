@@ -55,7 +55,7 @@ export class favoritsCtrl {
 
   constructor(private readonly deps: FavouritesDeps) {
     this.back = new BackHandler(deps.appEvents);
-    this.file = new FavouritesFile(deps, () => this.showStored());
+    this.file = new FavouritesFile(deps);
   }
 
   /** Runs the screen's creation; called once the controller is in place. */
@@ -189,11 +189,9 @@ export class favoritsCtrl {
 
   /** The menu's "استرجاع المفضلة من ملف": the favourites of the file join the list. */
   restoreFromFile(): void {
-    void this.file.restore();
-  }
-
-  private showStored(): void {
-    if (this.loaded) this.items = this.deps.carrier.getFavourits();
+    void this.file.restore().then(() => {
+      if (this.loaded) this.items = this.deps.carrier.getFavourits();
+    });
   }
 
   openMenu(): void {

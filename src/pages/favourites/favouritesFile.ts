@@ -50,11 +50,7 @@ const chosenTypes = `${favouritesFileType},.json,text/plain`;
  * after the ones there, in one write, once every record of the file has been checked.
  */
 export class FavouritesFile {
-  constructor(
-    private readonly deps: FavouritesFileDeps,
-    /** Called once the favourites changed. */
-    private readonly changed: () => void,
-  ) {}
+  constructor(private readonly deps: FavouritesFileDeps) {}
 
   async save(): Promise<void> {
     const { carrier, files, messageBox, now } = this.deps;
@@ -76,7 +72,7 @@ export class FavouritesFile {
     }
   }
 
-  /** Opens the file picker; call it from the reader's tap. */
+  /** Opens the file picker; call it from the reader's tap. Settles once the reader is told. */
   async restore(): Promise<void> {
     const { carrier, files, messageBox } = this.deps;
     const chosen = await files.choose(chosenTypes);
@@ -99,7 +95,6 @@ export class FavouritesFile {
       return;
     }
     const added = await carrier.addFavourits(read.items);
-    this.changed();
     if (added === null) void messageBox.alert(restoredNotStoredMessage);
     else if (added === 0) void messageBox.alert(nothingNewToRestoreMessage);
     else void messageBox.alert(restoredMessage(added));
