@@ -3,6 +3,7 @@ import { article } from '../../../tests/support/articles';
 import { screenDeps } from '../../../tests/support/screenDeps';
 import { favouriteNotRemovedMessage } from '../../conventions/favouriteMessages';
 import { noAddressToShareMessage, shareMessage } from '../../conventions/sharing';
+import { favouritesFileText } from '../../news/favouritesFile';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeStorage } from '../../platform/storage/fake';
 import { favListCtrl } from './favListCtrl';
@@ -271,5 +272,16 @@ describe('favoritsCtrl', () => {
       expect(second.items).toEqual([]);
       expect(first.vm.items).toHaveLength(4);
     });
+  });
+
+  it('the menu restores from a file: it closes, and the list shows the favourites brought', async () => {
+    const { deps, vm } = open(stored.slice(0, 1));
+    await loaded(vm);
+    vm.openMenu();
+    deps.files.willChoose(favouritesFileText([article('e'), article('a')], new Date()));
+    menuOf(deps, vm).restoreFromFile();
+    expect(deps.dialogs.openDialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(links(vm)).toEqual(['a', 'e']);
   });
 });
