@@ -1,33 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedValue } from './support/appStorage';
 import { appUnderTest } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { recordNotifications, shownTitles } from './support/shownNotifications';
 
 const app = appUnderTest();
-
-declare global {
-  interface Window {
-    /** The notifications the page has shown, in order (recorded by the test). */
-    shownNotifications: Notification[];
-  }
-}
-
-/** Records every notification the page shows, so the test can read and click it. */
-async function recordNotifications(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    window.shownNotifications = [];
-    const Real = window.Notification;
-    class Recorded extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        window.shownNotifications.push(this);
-      }
-    }
-    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
-    window.Notification = Recorded;
-  });
-}
 
 /** The page leaves the screen (or comes back), as when the reader switches apps. */
 function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -50,8 +28,6 @@ async function openSettings(page: Page): Promise<void> {
 const period = (page: Page) => page.getByLabel('تحديث تلقائي');
 const newsSwitch = (page: Page) => page.getByRole('switch', { name: 'تحديث بالاخبار' });
 const shownArticle = (page: Page) => page.locator('.page-slider__page.center .article-page');
-const shownTitles = (page: Page) =>
-  page.evaluate(() => window.shownNotifications.map((n) => [n.title, n.body]));
 
 describe('settings and news notifications', () => {
   it('draws the settings right to left: no choice and a greyed switch at first, usable once a period is chosen', async () => {

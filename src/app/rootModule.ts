@@ -7,6 +7,7 @@ import { CarrierService } from '../services/carrierService';
 import { DataResource } from '../services/dataResource';
 import { lazyFeedProcessor } from '../services/lazyFeedProcessor';
 import { PeriodicRefresh } from '../services/periodicRefresh';
+import { PrayerReminders } from '../services/prayerReminders';
 import { ReturnRefresh } from '../services/returnRefresh';
 import { createWorkerFeedProcessor } from '../services/workerFeedProcessor';
 import { config } from '../config';
@@ -109,6 +110,17 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     scrollers: platform.scrollers,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
+    prayerReminders: new PrayerReminders({
+      storage: platform.storage,
+      notifications: platform.localNotifications,
+      load: async () => {
+        const [{ scheduleReminders }, { makeAdhanCalculator }] = await Promise.all([
+          import('../prayer/reminderScheduling'),
+          import('../platform/prayerTimes/adhanCalculator'),
+        ]);
+        return { scheduleReminders, makeCalculator: makeAdhanCalculator };
+      },
+    }),
   };
 
   const app = createApp(AppShell, {

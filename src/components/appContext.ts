@@ -3,6 +3,7 @@ import type { CarrierService } from '../services/carrierService';
 import type { DataResource } from '../services/dataResource';
 import type { ScreenNavigator } from '../conventions/screenNavigator';
 import type { PeriodicRefresh } from '../services/periodicRefresh';
+import type { PrayerReminders } from '../services/prayerReminders';
 import type { SearchIndex } from '../services/searchIndex';
 import type { AppConfig } from '../config';
 import type { Analytics } from '../platform/analytics/contract';
@@ -56,6 +57,8 @@ export interface AppContext {
   scrollers: Scrollers;
   backgroundMode: BackgroundMode;
   localNotifications: LocalNotifications;
+  /** The prayer reminders scheduled ahead; their calculator comes on first need. */
+  prayerReminders: PrayerReminders;
 }
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');

@@ -19,4 +19,12 @@ export const storageKeys = {
   readArticles: 'readArticles',
   /** The newest article id the reader has seen in each section, by section key. */
   seenSections: 'seenSections',
+  /** Per prayer: "off" or the minutes before its time that the reminder comes. */
+  prayerReminders: 'prayerReminders',
+  /** The prayer times' method, Asr and high-latitude rules and minute adjustments. */
+  prayerCalculation: 'prayerCalculation',
+  /** Days added to the Hijri date, -2 to 2. */
+  hijriCorrection: 'hijriCorrection',
+  /** The last position the device gave, to two decimals, for the reminders computed ahead. */
+  prayerPosition: 'prayerPosition',
 } as const;

@@ -6,6 +6,9 @@ import {
   type PrayerTimeName,
 } from '../../platform/prayerTimes/contract';
 import { FakePrayerCalculators } from '../../platform/prayerTimes/fake';
+import { FakeStorage } from '../../platform/storage/fake';
+import { storageKeys } from '../../services/storageKeys';
+import { refusedNote, webNote } from '../../prayer/reminderNotes';
 import { cairo, cairoMessage, gpsOffMessage, prayerCtrl, prayerRows } from './prayerCtrl';
 
 // A day in the device's clock: each time at the hour and minute given, its text made up so that
@@ -42,8 +45,8 @@ const shown = async () => {
   await nextTurn();
 };
 
-function open() {
-  const deps = screenDeps();
+function open(storage = new FakeStorage()) {
+  const deps = screenDeps(storage);
   const calculators = new FakePrayerCalculators();
   calculators.times = (request) => timesOn(request.date);
   const vm = new prayerCtrl({ ...deps, makePrayerCalculator: calculators.make });
@@ -195,6 +198,109 @@ describe('prayerCtrl', () => {
       deps.geolocation.queue(mecca);
       await shown();
       expect(vm.next).toBe('sunset');
+    });
+  });
+
+  describe('the countdown to the next prayer', () => {
+    it('counts down each minute, and moves on with the mark', async () => {
+      vi.setSystemTime(at(11, 52) + 30_000 - 201);
+      const { deps, vm } = open();
+      deps.geolocation.queue(mecca);
+      await shown();
+      expect([vm.next, vm.countdown]).toEqual(['dhuhr', 'بعد 13 دقيقة']);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(vm.countdown).toBe('بعد 13 دقيقة');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(vm.countdown).toBe('بعد 12 دقيقة');
+      await vi.advanceTimersByTimeAsync(at(12, 5) - Date.now());
+      expect([vm.next, vm.countdown]).toEqual(['asr', 'بعد ساعتين و53 دقيقة']);
+    });
+
+    it('runs nothing while the screen is hidden, and is right again when shown', async () => {
+      const { deps, vm } = open();
+      deps.geolocation.queue(mecca);
+      await shown();
+      expect(vm.countdown).toBe('بعد ساعتين و5 دقائق');
+      deps.appEvents.pause.fire();
+      expect(vi.getTimerCount()).toBe(0);
+      vi.setSystemTime(at(11, 30));
+      deps.appEvents.resume.fire();
+      expect(vm.countdown).toBe('بعد 35 دقيقة');
+      vm.leave();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('the settings and the dates', () => {
+    it('computes by the stored method and rules', () => {
+      const rules = { method: 'UmmAlQura', asr: 'hanafi', highLatitude: 'twilightAngle' };
+      const { calculators } = open(
+        new FakeStorage({ [storageKeys.prayerCalculation]: JSON.stringify(rules) }),
+      );
+      expect(calculators.methods).toEqual(['UmmAlQura']);
+      expect(calculators.rules[0]).toMatchObject({ asr: 'hanafi', highLatitude: 'twilightAngle' });
+    });
+
+    it('shows the Hijri date with the stored correction', () => {
+      const { vm } = open(new FakeStorage({ [storageKeys.hijriCorrection]: '1' }));
+      expect([vm.gregorianDate, vm.hijriDate]).toEqual(['الاثنين، 15 يناير 2024', '4 رجب 1445 هـ']);
+    });
+  });
+
+  describe('the reminders', () => {
+    const storedReminders = (deps: ReturnType<typeof screenDeps>) =>
+      deps.storage.getItem(storageKeys.prayerReminders);
+
+    it('keeps a choice and schedules it for the position the device gave', async () => {
+      const { deps, vm } = open();
+      deps.geolocation.queue(mecca);
+      await shown();
+      expect(deps.storage.getItem(storageKeys.prayerPosition)).toBe(
+        JSON.stringify({ latitude: 21.42, longitude: 39.83 }),
+      );
+      await vm.reminders.choose('asr', 10);
+      expect(JSON.parse(storedReminders(deps) ?? '')).toMatchObject({ asr: 10, fajr: 'off' });
+      const waiting = [...deps.localNotifications.waiting.values()];
+      expect(waiting[0]?.message).toBe('بعد 10 دقائق: صلاة العصر');
+      expect(vm.reminders.report).toMatchObject({ state: 'scheduled', place: 'position' });
+      expect(vm.reminders.notes).toEqual([]);
+    });
+
+    it('follows the position when it moves, and not for a position off the globe', async () => {
+      const storage = new FakeStorage({
+        [storageKeys.prayerReminders]: JSON.stringify({ dhuhr: 0 }),
+        [storageKeys.prayerPosition]: JSON.stringify(cairo),
+      });
+      const { deps, vm } = open(storage);
+      deps.geolocation.queue(mecca);
+      await shown();
+      await deps.prayerReminders.latest;
+      expect(vm.reminders.report?.count).toBeGreaterThan(0);
+      const moved = deps.localNotifications.scheduled.length;
+      const again = open(storage);
+      again.deps.geolocation.queue({ latitude: Number.NaN, longitude: 31 });
+      await shown();
+      await again.deps.prayerReminders.latest;
+      expect(again.deps.localNotifications.scheduled).toHaveLength(0);
+      expect(moved).toBe(1);
+    });
+
+    it('refused the permission, says so and keeps the choice', async () => {
+      const { deps, vm } = open();
+      deps.localNotifications.answer = 'denied';
+      deps.localNotifications.limits = { pendingLimit: null, whileClosed: false };
+      await vm.reminders.choose('fajr', 0);
+      expect(vm.reminders.notes).toEqual([webNote, refusedNote]);
+      expect(JSON.parse(storedReminders(deps) ?? '')).toMatchObject({ fajr: 0 });
+    });
+
+    it('where the system delays them, offers its setting and schedules again', async () => {
+      const { deps, vm } = open();
+      deps.localNotifications.exact = false;
+      await vm.reminders.choose('isha', 5);
+      expect(vm.reminders.canAllowExact).toBe(true);
+      await vm.reminders.allowExact();
+      expect(vm.reminders.canAllowExact).toBe(false);
     });
   });
 

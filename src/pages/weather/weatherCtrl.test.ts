@@ -4,6 +4,8 @@ import { offlineMessage } from '../../services/dataResource';
 import type { WeatherRecord } from '../../services/weatherRecord';
 import { InAppMessageBox } from '../../platform/messageBox/inAppMessageBox';
 import { FakeStorage } from '../../platform/storage/fake';
+import { HttpError } from '../../platform/http/contract';
+import { WeatherError } from '../../platform/weather/contract';
 import {
   cairoMessage,
   gpsMessage,
@@ -140,6 +142,35 @@ describe('weatherCtrl', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(shown()).toEqual(showing(record('Shubra', '24'), 'Shubra'));
       expect(deps.progressBar.events).toEqual(['start', 'complete']);
+    });
+  });
+
+  describe('the position kept private', () => {
+    it.each([
+      [{ latitude: 30.044420000000002, longitude: 31.235712 }, '30.04,31.24'],
+      [{ latitude: -33.86882, longitude: 151.20929 }, '-33.87,151.21'],
+      [{ latitude: 1e-7, longitude: -0.004 }, '0,0'],
+    ])('sends %j to the service as %s', async (position, text) => {
+      const { deps } = start();
+      deps.geolocation.queue(position);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(deps.weather.latest.location).toBe(text);
+    });
+
+    it('writes why a request failed to the console, never its address', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { deps } = start();
+      deps.geolocation.queue({ latitude: 30.05, longitude: 31.23 });
+      await vi.advanceTimersByTimeAsync(200);
+      const address = 'http://weather.test/v1/forecast?latitude=30.05&longitude=31.23';
+      deps.weather.latest.reject(new HttpError('status', address, 503));
+      await vi.advanceTimersByTimeAsync(retryPauseMs);
+      deps.weather.latest.reject(new WeatherError('not a location text'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(logged.mock.calls).toEqual([
+        ['weather:', 'status', 503],
+        ['weather:', 'not a location text'],
+      ]);
     });
   });
 

@@ -5,7 +5,12 @@ import { offlineMessage } from '../../services/dataResource';
 import type { ForecastEntry, StoredWeather, WeatherRecord } from '../../services/weatherRecord';
 import type { AppEvents } from '../../platform/appEvents/contract';
 import type { Dialogs } from '../../platform/dialogs/contract';
-import { positionTimeLimitMs, type Geolocation } from '../../platform/geolocation/contract';
+import {
+  positionTimeLimitMs,
+  roundedPosition,
+  type Geolocation,
+} from '../../platform/geolocation/contract';
+import { HttpError } from '../../platform/http/contract';
 import type { MessageBox } from '../../platform/messageBox/contract';
 import { isOffline, type NetworkStatus } from '../../platform/network/contract';
 import type { ProgressBar } from '../../platform/progressBar/contract';
@@ -126,9 +131,11 @@ export class weatherCtrl {
     const asked = this.deps.geolocation.currentPosition(positionTimeLimitMs);
     this.worldShown = true;
     const position = await asked;
-    const path: WeatherPath = position
+    // The service gets the position to two decimals, and nothing finer.
+    const rounded = position && roundedPosition(position);
+    const path: WeatherPath = rounded
       ? {
-          location: coordinatesLocation(position.latitude, position.longitude),
+          location: coordinatesLocation(rounded.latitude, rounded.longitude),
           warnsFirst: false,
           cityOf: (record) => record.city,
         }
@@ -192,6 +199,11 @@ export class weatherCtrl {
   }
 }
 
+/** A request's address holds the reader's position: the console gets why it failed, not where. */
 const logFailure = (error: unknown): void => {
-  console.error('weather:', error instanceof Error ? error.message : error);
+  if (error instanceof HttpError) {
+    console.error('weather:', error.failure, error.status ?? '');
+  } else {
+    console.error('weather:', error instanceof Error ? error.message : 'failed');
+  }
 };

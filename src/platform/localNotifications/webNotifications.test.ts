@@ -95,6 +95,22 @@ describe('web notifications', () => {
     expect(shown[0]?.closed).toBe(true);
   });
 
+  it('keeps one timer per id: a later one replaces it, a cancelled one never shows', async () => {
+    const notifications = createWebNotifications(host());
+    const soon = new Date(Date.now() + 60_000);
+    await notifications.schedule([news('7', soon), news('8', soon)]);
+    await notifications.schedule([{ ...news('7', soon), message: 'أحدث' }]);
+    expect(await notifications.pending()).toEqual([
+      { id: '8', data: 'AbreakingNews' },
+      { id: '7', data: 'AbreakingNews' },
+    ]);
+    await notifications.cancel(['8', 'unknown']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shown.map((n) => n.options.body)).toEqual(['أحدث']);
+    expect(await notifications.pending()).toEqual([]);
+    expect(notifications.limits.whileClosed).toBe(false);
+  });
+
   it('shows nothing once the permission has been withdrawn', async () => {
     const notifications = createWebNotifications(host());
     FakeNotification.permission = 'denied';

@@ -75,16 +75,38 @@ export function createWebNotifications(host: NotificationHost = browserHost()): 
     }
   }
 
+  // The page's own timers: what is scheduled lives as long as the page.
+  const waiting = new Map<string, { timer: ReturnType<typeof setTimeout>; data: string }>();
+  const cancelOne = (id: string): void => {
+    clearTimeout(waiting.get(id)?.timer);
+    waiting.delete(id);
+  };
+
   return {
+    limits: { pendingLimit: null, whileClosed: false },
     schedule(notifications) {
       for (const n of notifications) {
-        setTimeout(
-          () => show(n).catch((error: unknown) => console.error('notification not shown:', error)),
+        cancelOne(n.id);
+        const timer = setTimeout(
+          () => {
+            waiting.delete(n.id);
+            show(n).catch((error: unknown) => console.error('notification not shown:', error));
+          },
           Math.max(0, n.at.getTime() - Date.now()),
         );
+        waiting.set(n.id, { timer, data: n.data });
       }
       return Promise.resolve();
     },
+    pending() {
+      return Promise.resolve([...waiting].map(([id, { data }]) => ({ id, data })));
+    },
+    cancel(ids) {
+      ids.forEach(cancelOne);
+      return Promise.resolve();
+    },
+    exactTimes: () => Promise.resolve(true),
+    allowExactTimes: () => Promise.resolve(true),
     onTap(handler) {
       handlers.add(handler);
       const tap = launchTap;

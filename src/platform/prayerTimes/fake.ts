@@ -1,8 +1,17 @@
-import type { DayRequest, DayTimes, MakePrayerCalculator, PrayerCalculator } from './contract';
+import type {
+  CalculationMethod,
+  CalculationRules,
+  DayRequest,
+  DayTimes,
+  MakePrayerCalculator,
+  PrayerCalculator,
+} from './contract';
 
 /** A calculator that records each request and answers with the times the test sets. */
 export class FakePrayerCalculators {
-  readonly methods: string[] = [];
+  readonly methods: CalculationMethod[] = [];
+  /** The rules each calculator was made with; undefined for the defaults. */
+  readonly rules: (CalculationRules | undefined)[] = [];
   readonly requests: DayRequest[] = [];
   /** The times of every day, or of the day requested. */
   times: DayTimes | ((request: DayRequest) => DayTimes) = {
@@ -14,8 +23,9 @@ export class FakePrayerCalculators {
     isha: null,
   };
 
-  readonly make: MakePrayerCalculator = (method) => {
+  readonly make: MakePrayerCalculator = (method, rules) => {
     this.methods.push(method);
+    this.rules.push(rules);
     const calculator: PrayerCalculator = {
       getTimes: (request) => {
         this.requests.push(request);
