@@ -38,6 +38,11 @@ describe('picking up where the reader left off', () => {
       .poll(async () => JSON.parse((await storedValue(page, 'readingPlace')) ?? '{}').read)
       .toBeCloseTo(0.5, 1);
 
+    // The pictures and the fonts come late, after the page has been moved to its place.
+    await page.context().route(/\.(woff2?|svg)(\?|$)/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
     await page.reload();
     const bar = page.getByRole('button', { name: /^تابع القراءة/ });
     await bar.waitFor();
@@ -47,7 +52,12 @@ describe('picking up where the reader left off', () => {
     await bar.click();
     await page.waitForURL(/#\/item$/);
     await expect.poll(() => shownPage(page).getAttribute('aria-label')).toBe(title);
-    await expect.poll(() => readShare(page)).toBeCloseTo(0.5, 1);
+    await shownPage(page)
+      .locator('.news-picture')
+      .evaluate((img: HTMLImageElement) => img.decode());
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(300);
+    expect(await readShare(page)).toBeCloseTo(0.5, 1);
 
     // Closed by the reader, the article is not offered again.
     await page.getByRole('button', { name: 'رجوع' }).click();
