@@ -15,6 +15,7 @@ import { feedServiceUrl } from '../news/catalogue';
 import { homeParts } from '../pages/home/homeParts';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
+import { feedRecoveryLog } from './feedRecoveryLog';
 import type { Platform } from './platformAdapters';
 import { createRoutes } from './routes';
 import { reportScreenLoadFailures } from './screenLoadFailure';
@@ -52,6 +53,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     processor,
     feedBaseUrl: config.feedBaseUrl,
     httpTimeoutMs: config.httpTimeoutMs,
+    recoveries: feedRecoveryLog,
   });
 
   const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
@@ -108,6 +110,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     }),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    idle: platform.idle,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
     prayerReminders: new PrayerReminders({
