@@ -37,7 +37,7 @@ describe('pull to refresh', () => {
       .toBe('خبر جاء مع السحب');
     const title = firstBlock(page).locator('.section-block__title');
     await expect.poll(() => title.locator('.new-dot').count()).toBe(1);
-    expect(await title.textContent()).toContain('فيه جديد');
+    expect(await title.textContent()).toContain('أخبار جديدة');
     await page.getByRole('button', { name: 'القائمة' }).click();
     const entry = page
       .getByRole('navigation', { name: 'الأقسام' })

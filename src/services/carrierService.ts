@@ -10,7 +10,7 @@ import type { PageScroller } from '../platform/scroller/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
 import type { KeptPlace } from '../news/keptPlace';
 import { FavouritesStore, type Favourites } from './carrier/favouritesStore';
-import { KeptPlaceStore, type Clock, type PlaceKeeping } from './carrier/keptPlace';
+import { KeptPlaceStore, type PlaceKeeping } from './carrier/keptPlace';
 import { NewsPublication, type NewsPublisher } from './carrier/newsPublication';
 import { ReadArticles, type ReadMarks } from './carrier/readArticles';
 import {
@@ -22,6 +22,7 @@ import {
   type SearchSession,
 } from './carrier/readingPlace';
 import { SeenSections, type SeenNews } from './carrier/seenSections';
+import type { Clock } from './clock';
 import { WeatherStore, type StoredWeather, type WeatherRecord } from './weatherRecord';
 
 /** A hook one screen installs for another to call. */

@@ -1,7 +1,7 @@
 import { storedUpdatePeriod } from '../news/updatePeriod';
 import type { AppEvents } from '../platform/appEvents/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
-import type { Clock } from './carrier/keptPlace';
+import type { Clock } from './clock';
 import { storageKeys } from './storageKeys';
 
 /** Away longer than this with no update period chosen, the app refreshes on its return. */

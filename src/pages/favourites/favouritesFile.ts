@@ -1,5 +1,5 @@
 import type { Favourites } from '../../services/carrier/favouritesStore';
-import type { Clock } from '../../services/carrier/keptPlace';
+import type { Clock } from '../../services/clock';
 import {
   favouritesFileMaxBytes,
   favouritesFileName,

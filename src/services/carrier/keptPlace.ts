@@ -1,9 +1,7 @@
 import { isRecentPlace, readKeptPlace, type KeptPlace } from '../../news/keptPlace';
 import type { KeyValueStorage } from '../../platform/storage/contract';
+import type { Clock } from '../clock';
 import { storageKeys } from '../storageKeys';
-
-/** The time now, in milliseconds since 1970. */
-export type Clock = () => number;
 
 /**
  * The article open when the app was last left, kept on the device, since the phone may end a
