@@ -27,6 +27,11 @@ describe('favouritesFile', () => {
     expect(favouritesFileName(savedAt)).toBe('zorat-favourites-2025-03-09.json');
   });
 
+  it('reads a title with markup as its plain text, as a feed title is read', () => {
+    const read = readFavouritesFile(file([{ ...valid, title: '<b>عنوان</b> &amp; خبر' }]));
+    expect('items' in read && read.items[0]?.title).toBe('عنوان & خبر');
+  });
+
   it('keeps only what an article has: other members of a record are left out', () => {
     const record = JSON.parse(
       '{"link":"http://s.test/a","title":"ع","__proto__":{"polluted":1},"onclick":"x"}',

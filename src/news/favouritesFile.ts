@@ -1,4 +1,5 @@
 import { newsItemTextFields, type NewsItem } from './newsTypes';
+import { plainText } from './plainText';
 
 // The favourites saved to a file, to be brought back on this or another device: JSON naming
 // its format and version, with the favourites as they are stored.
@@ -72,6 +73,8 @@ function articleOf(value: unknown): NewsItem | null {
     if (typeof text !== 'string') return null;
     item[field] = text;
   }
+  // Titles are drawn as plain text, as a feed's are read.
+  item.title = plainText(item.title);
   for (const field of addresses) {
     if (item[field] !== '' && !isWebAddress(item[field])) return null;
   }

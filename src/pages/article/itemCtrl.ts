@@ -119,7 +119,9 @@ export class itemCtrl {
   /** Runs the screen's creation; called once the controller is in place. */
   enter(): void {
     const { carrier, storage } = this.deps;
-    void storage.removeItem(storageKeys.currentNew);
+    storage
+      .removeItem(storageKeys.currentNew)
+      .catch((error: unknown) => console.error('could not remove currentNew:', error));
     const selected = carrier.get();
     if (selected === undefined) {
       this.deps.navigator.replace('/');
