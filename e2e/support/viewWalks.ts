@@ -93,6 +93,24 @@ const home: ViewWalk = {
     await page.locator('.section-block__title').first().click();
     await page.locator('.list-face .news-entry').first().waitFor();
     await check(page, 'section list', 'list');
+
+    // Back from an article, its card is marked read, with a dimmer title: over its picture,
+    // and on the card itself in a list of columns.
+    for (const list of ['latest', 'columns']) {
+      if (list === 'columns') {
+        await page.getByRole('button', { name: 'القائمة' }).click();
+        await page
+          .getByRole('navigation', { name: 'الأقسام' })
+          .getByRole('button', { name: 'أعمدة' })
+          .click();
+        await page.locator('.list-face .news-entry--columns').first().waitFor();
+      }
+      await page.locator('.list-face .news-entry').first().click();
+      await page.waitForURL(/#\/item$/);
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page.locator('.list-face .news-entry--read').first().waitFor();
+      await check(page, `${list} list, an article read`, `list-${list}-read`);
+    }
   },
 };
 
