@@ -31,6 +31,11 @@ describe('home screen', () => {
       '>  حوادث',
       '>  الصفحة الأخيرة',
     ]);
+    // Heard by its title alone: the chevron is drawn, not read out as "greater than".
+    const firstBlock = page.locator('.section-block').first();
+    expect(
+      await firstBlock.getByRole('button', { name: 'أحدث الاخبار', exact: true }).count(),
+    ).toBe(1);
     expect(await page.locator('.section-block').first().locator('.news-entry').count()).toBe(4);
     await page.waitForTimeout(600); // pictures
     await screenshot(page, 'home-face');

@@ -13,6 +13,7 @@ import type { KeyValueStorage } from '../../platform/storage/contract';
 import { FavouriteStar, type FavouriteStarDeps } from './favouriteStar';
 import { ViewerMenu, type ViewerMenuDeps } from './viewerMenu';
 import { ViewerPages, type ItemView } from './viewerPages';
+import { ViewerPicture, type ShownPicture } from './viewerPicture';
 import { ViewerSharing, type ViewerSharingDeps } from './viewerSharing';
 
 export interface ItemDeps extends FavouriteStarDeps, ViewerMenuDeps, ViewerSharingDeps {
@@ -40,6 +41,7 @@ export class itemCtrl {
   private readonly star: FavouriteStar;
   private readonly menu: ViewerMenu;
   private readonly sharing: ViewerSharing;
+  private readonly picture: ViewerPicture;
   private readonly back: BackHandler;
   private stopFollowing: (() => void) | undefined;
 
@@ -52,6 +54,7 @@ export class itemCtrl {
     this.star = new FavouriteStar(deps, () => this.article);
     this.menu = new ViewerMenu(deps);
     this.sharing = new ViewerSharing(deps);
+    this.picture = new ViewerPicture(deps.dialogs);
   }
 
   // The pages, as the templates bind them.
@@ -71,9 +74,17 @@ export class itemCtrl {
   get loadingShown(): boolean {
     return this.paging.loadingShown;
   }
+  /** The polite announcement of the article paged to. */
+  get announcement(): string {
+    return this.paging.announcement;
+  }
   /** The article shown. */
   get article(): NewsItem | undefined {
     return this.paging.article;
+  }
+  /** The picture shown full screen, while it is. */
+  get pictureShown(): ShownPicture | null {
+    return this.picture.shown;
   }
   /** The favourite star: gold while the article shown is a favourite. */
   get starGold(): boolean {
@@ -179,6 +190,11 @@ export class itemCtrl {
 
   openMenu(): void {
     this.menu.open();
+  }
+
+  /** A tap on a page's picture: the picture full screen. */
+  openPicture(item: NewsItem): void {
+    this.picture.open(item);
   }
 
   /** Back (hardware button or header): to the home screen or the favourites, with no transition. */

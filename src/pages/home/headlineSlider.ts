@@ -1,4 +1,5 @@
 import type { NewsItem } from '../../news/newsTypes';
+import { pageAnnouncement } from '../../news/pageAnnouncement';
 
 /** The slider shows this many of the breaking news. */
 export const sliderPages = 10;
@@ -10,6 +11,8 @@ export class HeadlineSlider {
   current = 0;
   /** Whether swipes move the slider; bound when the home face is filled. */
   swipesBound = false;
+  /** What a screen reader hears once the reader moves the slider: the headline centred. */
+  announcement = '';
 
   /** Shows the first headlines of the breaking news, centred on the first. */
   show(breaking: readonly NewsItem[]): void {
@@ -42,12 +45,17 @@ export class HeadlineSlider {
   /** ">": the next article slides in from the left; the slider wraps around. */
   next(): void {
     const count = this.items.length;
-    if (count > 0) this.current = (this.current + 1) % count;
+    if (count > 0) this.centre((this.current + 1) % count);
   }
 
   /** "<": the previous article slides in from the right. */
   previous(): void {
     const count = this.items.length;
-    if (count > 0) this.current = (this.current - 1 + count) % count;
+    if (count > 0) this.centre((this.current - 1 + count) % count);
+  }
+
+  private centre(position: number): void {
+    this.current = position;
+    this.announcement = pageAnnouncement(position, this.items.length, this.items[position]!.title);
   }
 }
