@@ -4,21 +4,19 @@ import { tabbable, type FocusableElement } from 'tabbable';
 /** The areas holding the focus, the latest last: only the latest answers Tab. */
 const held: HTMLElement[] = [];
 
-function wrapTab(event: KeyboardEvent): void {
+/** Tab and Shift+Tab step through the area's stops in order, going round at either end. */
+function stepTab(event: KeyboardEvent): void {
   const area = held.at(-1);
   if (event.key !== 'Tab' || !area || event.defaultPrevented) return;
-  const stops = tabbable(area);
-  const first = stops[0];
-  const last = stops.at(-1);
-  const active = document.activeElement;
-  const inside = active instanceof Node && area.contains(active) && active !== area;
-  let target: FocusableElement | undefined;
-  if (!first || !last) target = area;
-  else if (event.shiftKey && (!inside || active === first)) target = last;
-  else if (!event.shiftKey && (!inside || active === last)) target = first;
-  if (!target) return;
+  if (event.altKey || event.ctrlKey || event.metaKey) return;
   event.preventDefault();
-  target.focus();
+  const stops = tabbable(area);
+  if (stops.length === 0) return; // the focus stays where it is, inside
+  const at = stops.indexOf(document.activeElement as FocusableElement);
+  const step = event.shiftKey ? -1 : 1;
+  const next =
+    at === -1 ? (event.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
+  stops[next]!.focus();
 }
 
 /**
@@ -29,14 +27,14 @@ function wrapTab(event: KeyboardEvent): void {
  */
 export function holdFocus(area: HTMLElement): () => void {
   const undoInert = inertOthers(area);
-  if (held.length === 0) document.addEventListener('keydown', wrapTab, true);
+  if (held.length === 0) document.addEventListener('keydown', stepTab, true);
   held.push(area);
   let released = false;
   return () => {
     if (released) return;
     released = true;
     held.splice(held.indexOf(area), 1);
-    if (held.length === 0) document.removeEventListener('keydown', wrapTab, true);
+    if (held.length === 0) document.removeEventListener('keydown', stepTab, true);
     undoInert();
   };
 }

@@ -36,7 +36,8 @@ export function homeContentView(content: Ref<HTMLElement | null>): HomeView {
       const card = area && (cardOf(area, link) ?? (otherwise ? cardOf(area, otherwise) : null));
       if (!area || !card) return;
       area.scrollTop += topOf(card) - topOf(area) - (area.clientHeight - card.offsetHeight) / 2;
-      card.focus({ preventScroll: true });
+      // Once the content area is drawn shown: a card still hidden takes no focus.
+      void nextTick(() => card.focus({ preventScroll: true }));
     },
   };
 }

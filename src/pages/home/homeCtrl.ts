@@ -208,11 +208,11 @@ export class homeCtrl {
   /** A list on the content area has been drawn. */
   onNgRepeatFinished(): void {
     nextTurn(() => {
+      this.contentShown = true;
+      this.tapsAllowed = true;
       const shown = this.articleToShow;
       if (shown) this.view?.showArticle(shown.read, shown.opened);
       this.articleToShow = undefined;
-      this.contentShown = true;
-      this.tapsAllowed = true;
     });
   }
 
