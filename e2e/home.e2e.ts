@@ -49,6 +49,12 @@ describe('home screen', () => {
     await expect.poll(centred).not.toBe(first);
     await page.getByRole('button', { name: 'السابق' }).click();
     await expect.poll(centred).toBe(first);
+    // Each move is heard: the headline's place among the ten and its title.
+    const announced = async () =>
+      (await page.locator('.headlines__announcement').textContent())?.trim();
+    await expect.poll(announced).toBe(`المقال 1 من 10، ${first}`);
+    await page.getByRole('button', { name: 'التالي', exact: true }).click();
+    await expect.poll(announced).toMatch(/^المقال 2 من 10، \S/);
   });
 
   it('opens a section from the side panel: ten cards, more at its end, back to the home face', async () => {
