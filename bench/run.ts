@@ -9,9 +9,13 @@ import { startAppServer, dist } from '../e2e/support/appServer';
 import { appLongTasksRun, writeAppLongTasksPage, type WindowFigure } from './appLongTasks';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { swipe } from '../e2e/support/touch';
+import { setUpDelayMs } from '../src/pages/article/itemCtrl';
 import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
 import { firstScreen, total } from './firstScreen';
 import { firstScreenFiles, printFirstScreen, type LoadedFile } from './firstScreenSize';
+import { keptStartLayoutShift } from './homeLayoutShift';
+import { longBodyRun } from './longBodies';
+import { listeningBench } from './listening';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -186,6 +190,32 @@ async function articleSwipes(): Promise<void> {
   );
   console.log(`  long tasks over 50 ms during the swipes: ${result.longTasks.length}  (goal 0)`);
   await page.context().close();
+}
+
+async function longBodies(): Promise<void> {
+  const sizes = [
+    ['50 kB', 50_000],
+    ['500 kB', 500_000],
+    ['5 MB', 5_000_000],
+  ] as const;
+  for (const [label, length] of sizes) {
+    const figure = await longBodyRun(server, browser, length);
+    const paint = summary(figure.firstPaintMs);
+    const work = summary(figure.firstPaintMs.map((t) => t - setUpDelayMs));
+    const drawn = summary(figure.drawnMs);
+    console.log(
+      `\nAn article with a ${label} body, from the tap to its first painted paragraph (${figure.firstPaintMs.length} openings)`,
+    );
+    console.log(
+      `  median ${ms(paint.median)}, worst ${ms(paint.worst)}, of which the viewer waits ${setUpDelayMs} ms by design`,
+    );
+    console.log(
+      `  after the wait: median ${ms(work.median)}, worst ${ms(work.worst)}  (goal: within 100 ms)`,
+    );
+    console.log(
+      `  the whole body, ${figure.blocks} blocks, drawn ${ms(drawn.median)} after the tap (median); tasks over 50 ms: ${figure.longTasks}${figure.longTasks ? `, longest ${ms(figure.longestTaskMs)}` : ''}  (goal 0)`,
+    );
+  }
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -363,12 +393,28 @@ async function appPublication(): Promise<void> {
   });
 }
 
+async function homeLayoutShift(): Promise<void> {
+  const runs = 5;
+  const shifts: number[] = [];
+  for (let i = 0; i < runs; i++) shifts.push(await keptStartLayoutShift(server, browser));
+  const { median, worst } = summary(shifts);
+  console.log(
+    `\nLayout shift on the home face during a start with kept news and its download of a new set (${runs} starts)`,
+  );
+  console.log(
+    `  cumulative layout shift: median ${median.toFixed(4)}, worst ${worst.toFixed(4)}  (goal <= 0.01)`,
+  );
+}
+
 try {
   await firstScreenWeight();
   printFirstScreen(await firstScreenFiles(server, browser));
   await newsData();
   await sectionSwitch();
+  await homeLayoutShift();
   await articleSwipes();
+  await longBodies();
+  await listeningBench(browser, server);
   await searchIndexBuild();
   await searchTyping();
   await appPublication();

@@ -5,6 +5,7 @@ import { registrationModes, type RegistrationDesk } from './registration.ts';
 import { send } from './httpAnswers.ts';
 import {
   feedModes,
+  pictureModes,
   weatherModes,
   type FeedMode,
   type ServiceState,
@@ -20,6 +21,8 @@ const maxBodyBytes = 64 * 1024;
 /** Longer delays than this are surely a mistake; "hang" is the way to never answer. */
 const maxLatencyMs = 10 * 60 * 1000;
 const maxTitleLength = 500;
+/** The longest body an added article may be asked for, in characters. */
+const maxBodyLength = 20_000_000;
 
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
@@ -90,12 +93,31 @@ function milliseconds(value: unknown, name: string): number {
   throw new BadRequest(`"${name}" must be a number of milliseconds from 0 to ${maxLatencyMs}`);
 }
 
+/** An origin such as "http://127.0.0.1:8790", or null for this service's own. */
+function origin(value: unknown): string | null {
+  if (value === null) return null;
+  if (typeof value === 'string' && /^https?:\/\/[^/?#\s]+\/?$/.test(value)) {
+    return new URL(value).origin;
+  }
+  throw new BadRequest('"origin" must be an http(s) origin, or null');
+}
+
 function title(value: unknown): string | undefined {
   if (value === undefined) return undefined;
   if (typeof value === 'string' && value.trim() !== '' && value.length <= maxTitleLength) {
     return value.trim();
   }
   throw new BadRequest(`"title" must be a text of 1 to ${maxTitleLength} characters`);
+}
+
+function bodyLength(value: unknown): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= maxBodyLength) {
+    return value;
+  }
+  throw new BadRequest(
+    `"bodyLength" must be a whole number of characters from 1 to ${maxBodyLength}`,
+  );
 }
 
 /** What the commands work on: the switches, and a reset that also ends pending answers. */
@@ -152,6 +174,17 @@ const commands: ReadonlyMap<string, Command> = new Map<string, Command>([
     },
   ],
   [
+    'pictures',
+    (body, { state }) => {
+      const now = state.pictureSwitch();
+      state.setPictures({
+        origin: body.origin === undefined ? now.origin : origin(body.origin),
+        mode: body.mode === undefined ? now.mode : oneOf(body.mode, pictureModes, 'mode'),
+      });
+      return state.snapshot();
+    },
+  ],
+  [
     'weather',
     (body, { state }) => {
       const mode: WeatherMode = oneOf(body.mode ?? 'ok', weatherModes, 'mode');
@@ -164,7 +197,9 @@ const commands: ReadonlyMap<string, Command> = new Map<string, Command>([
   [
     'articles',
     (body, { state }) => ({
-      id: String(state.addArticle(feedKey(body.key), title(body.title)).id),
+      id: String(
+        state.addArticle(feedKey(body.key), title(body.title), bodyLength(body.bodyLength)).id,
+      ),
     }),
   ],
 ]);

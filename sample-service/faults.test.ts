@@ -36,6 +36,21 @@ describe('feed switches', () => {
     expect(XMLValidator.validate(await feedText('AExtra'))).toBe(true);
   });
 
+  it('"aspx" sends every article as a careless ASP.NET page does, which is no XML', async () => {
+    const whole = await feedText('Jeconomy');
+    await running.control('feed', { key: 'Jeconomy', mode: 'aspx' });
+    const page = await feedText('Jeconomy');
+    expect(XMLValidator.validate(page)).not.toBe(true);
+    expect(page.startsWith('\r\n<?xml')).toBe(true);
+    expect(page).toMatch(/<\/rss>\s*<!DOCTYPE html>/);
+    const titles = (text: string) => parseFeed(text).items.map((i) => i.title);
+    const mended = page
+      .trim()
+      .replace(/<!DOCTYPE html>[\s\S]*$/, '')
+      .replaceAll('&nbsp; ', ' ');
+    expect(titles(mended)).toEqual(titles(whole));
+  });
+
   it('"malformed" cuts the real document short', async () => {
     const whole = await feedText('Jeconomy');
     await running.control('feed', { key: 'Jeconomy', mode: 'malformed' });
@@ -96,6 +111,28 @@ describe('feed switches', () => {
   });
 });
 
+describe('picture switch', () => {
+  const firstPicture = async () =>
+    /<image>([^<]+)<\/image>/.exec(await feedText('DegyptMain'))?.[1];
+
+  it("points the feeds' pictures at another origin, and back after a reset", async () => {
+    expect(await firstPicture()).toMatch(new RegExp(`^${running.base}/sample-images/\\d+\\.svg$`));
+    await running.control('pictures', { origin: 'http://127.0.0.1:9/' });
+    expect(await firstPicture()).toMatch(/^http:\/\/127\.0\.0\.1:9\/sample-images\/\d+\.svg$/);
+    expect(await feedText('DegyptMain')).toContain(`<link>${running.base}/sample-site/`);
+    await running.control('reset');
+    expect(await firstPicture()).toMatch(new RegExp(`^${running.base}/`));
+  });
+
+  it('answers every picture 503 while "unavailable"', async () => {
+    const picture = (await firstPicture()) ?? '';
+    await running.control('pictures', { mode: 'unavailable' });
+    expect((await fetch(picture)).status).toBe(503);
+    await running.control('pictures', { mode: 'ok' });
+    expect((await fetch(picture)).status).toBe(200);
+  });
+});
+
 describe('added articles', () => {
   const highestId = async () => {
     const texts = await Promise.all(feedCatalogue.map((r) => feedText(r.key)));
@@ -114,6 +151,14 @@ describe('added articles', () => {
     expect(items.map((i) => i.id).slice(0, 2)).toEqual([second.id, id]);
     expect(items[1].title).toBe('عاجل: خبر جديد');
     expect(await highestId()).toBe(Number(second.id));
+  });
+
+  it('carry a body of the length asked for, in whole paragraphs', async () => {
+    await running.control('articles', { key: 'BmostRecMain', bodyLength: 500_000 });
+    const [first, second] = parseFeed(await feedText('BmostRecMain')).items;
+    expect(first.body.length).toBeGreaterThanOrEqual(500_000);
+    expect(first.body.length).toBeLessThan(520_000);
+    expect(second.body.length).toBeLessThan(20_000);
   });
 
   it('keep the items of a capped feed to its Count', async () => {
@@ -151,6 +196,10 @@ describe('control API', () => {
     ['latency', { ms: '300' }],
     ['set', { set: 'huge' }],
     ['articles', { key: 'AExtra', title: '   ' }],
+    ['pictures', { origin: 'ftp://elsewhere.test' }],
+    ['pictures', { origin: 'http://elsewhere.test/path' }],
+    ['pictures', { mode: 'slow' }],
+    ['articles', { key: 'AExtra', bodyLength: 0 }],
   ])('rejects /__sample/%s with %j', async (name, body) => {
     const res = await running.get(`/__sample/${name}`, {
       method: 'POST',

@@ -160,7 +160,7 @@ async function indexRatio(set: 'typical' | 'stress', runs: number) {
   let articles = 0;
   for (let run = 0; run < runs + 1; run++) {
     const t0 = performance.now();
-    const { news } = parseDownload(feeds, parseXml);
+    const { news } = await parseDownload(feeds, parseXml);
     const t1 = performance.now();
     articles = buildFoldedIndex(searchedLists(news.items, news.extras)).size;
     const t2 = performance.now();
@@ -212,7 +212,7 @@ async function timedBuild(carrier: CarrierService, build: (index: SearchIndex) =
  * that follow one another when a reader waits for it.
  */
 async function idleBuild(set: 'typical' | 'stress') {
-  const { news } = parseDownload(await decodedFeeds(set), parseXml);
+  const { news } = await parseDownload(await decodedFeeds(set), parseXml);
   const storage = new MirroredStorage(await openIndexedDbBacking('bench'));
   await storage.load();
   const carrier = new CarrierService(storage);

@@ -16,11 +16,15 @@ const feed = (key: string, text: string | null): DownloadedFeed => ({
   body: text === null ? null : { bytes: new TextEncoder().encode(text), contentType: null },
 });
 
-/** Sends a request and returns the replies to it. */
-function ask(request: FeedWorkerRequest): FeedWorkerReply[] {
+const lastReplies = new Set<FeedWorkerReply['kind']>(['cache', 'cached', 'error']);
+
+/** Sends a request and returns the replies to it, once its last has come. */
+async function ask(request: FeedWorkerRequest): Promise<FeedWorkerReply[]> {
   scope.postMessage.mockClear();
   scope.onmessage?.({ data: request });
-  return scope.postMessage.mock.calls.map(([reply]) => reply);
+  const replies = () => scope.postMessage.mock.calls.map(([reply]) => reply);
+  await vi.waitFor(() => expect(replies().some((r) => lastReplies.has(r.kind))).toBe(true));
+  return replies();
 }
 
 const cacheOf = (replies: FeedWorkerReply[]) => {
@@ -40,8 +44,8 @@ describe('the feed worker', () => {
     expect(firstWords).toEqual([{ kind: 'ready' }]);
   });
 
-  it('answers a download with its news, then its cache, keeping what it made for the next', () => {
-    const first = ask({
+  it('answers a download with its news, then its cache, keeping what it made for the next', async () => {
+    const first = await ask({
       id: 1,
       kind: 'download',
       feeds: [feed('Icolumns', ordinaryFeed('a')), feed('Kmarket', ordinaryFeed('b'))],
@@ -53,7 +57,7 @@ describe('the feed worker', () => {
     expect(cacheOf(first).map((f) => f.key)).toEqual(['Icolumns', 'Kmarket']);
 
     // The next download leaves its previous cache out: the worker's own is meant.
-    const second = ask({
+    const second = await ask({
       id: 2,
       kind: 'download',
       feeds: [feed('Icolumns', ordinaryFeed('c')), feed('Kmarket', null)],
@@ -61,7 +65,25 @@ describe('the feed worker', () => {
     expect(cacheOf(second).map((f) => f.data)).toEqual([ordinaryFeed('c'), ordinaryFeed('b')]);
   });
 
-  it('gives a download it could not do back with its bodies', () => {
+  it('reads a feed that needs mending, says so, and caches its text as it came', async () => {
+    const sent = `\n${ordinaryFeed('a&nbsp;b')}`.replace('<rss>', '<?xml version="1.0"?><rss>');
+    const replies = await ask({
+      id: 4,
+      kind: 'download',
+      feeds: [feed('Icolumns', sent)],
+      previousCache: null,
+    });
+    const news = replies.find((r) => r.kind === 'news');
+    expect(news).toMatchObject({
+      read: {
+        unreadable: [],
+        recovered: [{ key: 'Icolumns', repairs: ['html-entity', 'space-before-declaration'] }],
+      },
+    });
+    expect(cacheOf(replies).map((f) => f.data)).toEqual([sent]);
+  });
+
+  it('gives a download it could not do back with its bodies', async () => {
     const odd = {
       toString: () => {
         throw new RangeError('out of memory');
@@ -70,7 +92,7 @@ describe('the feed worker', () => {
     const feeds = [
       { ...feed('Icolumns', '<rss/>'), body: { bytes: new Uint8Array(4), contentType: odd } },
     ];
-    const [reply] = ask({ id: 3, kind: 'download', feeds, previousCache: null });
+    const [reply] = await ask({ id: 3, kind: 'download', feeds, previousCache: null });
     expect(reply).toMatchObject({ id: 3, kind: 'error', feeds });
   });
 });

@@ -27,12 +27,11 @@ function postSlices(id: number, news: ParsedNews): { frame: ParsedNews; slices: 
   return { frame, slices: slices.length };
 }
 
-scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
-  const request = event.data;
+async function handle(request: FeedWorkerRequest): Promise<void> {
   const { id } = request;
   if (request.kind === 'cache') {
     try {
-      const news = parseCache(request.text, parseXml);
+      const news = await parseCache(request.text, parseXml);
       if (!news) {
         reply({ id, kind: 'cached', news, slices: 0 });
         return;
@@ -47,9 +46,9 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
   }
   try {
     const texts = decodeFeeds(request.feeds, decodeBody);
-    const read = parseDownload(texts, parseXml);
+    const read = await parseDownload(texts, parseXml);
     const { frame, slices } = postSlices(id, read.news);
-    reply({ id, kind: 'news', read: { news: frame, unreadable: read.unreadable }, slices });
+    reply({ id, kind: 'news', read: { ...read, news: frame }, slices });
     const previous = 'previousCache' in request ? (request.previousCache ?? null) : held;
     held = downloadCache(texts, read, previous);
     reply({ id, kind: 'cache', text: held });
@@ -60,6 +59,13 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
     );
     reply({ id, kind: 'error', message: String(error), feeds: request.feeds }, bodies);
   }
+}
+
+// One request after another, as they came: a feed that needs mending waits for its code, and
+// no later request may overtake it (the cache text held here depends on their order).
+let handled = Promise.resolve();
+scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
+  handled = handled.then(() => handle(event.data));
 };
 
 reply({ kind: 'ready' });

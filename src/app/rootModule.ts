@@ -14,6 +14,8 @@ import { feedServiceUrl } from '../news/catalogue';
 import { homeParts } from '../pages/home/homeParts';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
+import { feedRecoveryLog } from './feedRecoveryLog';
+import { orReplacingVersion } from './missingCode';
 import type { Platform } from './platformAdapters';
 import { createRoutes } from './routes';
 import { reportScreenLoadFailures } from './screenLoadFailure';
@@ -37,9 +39,12 @@ function listenForEscape(platform: Platform): void {
 export function createZoratDigital(platform: Platform): ZoratDigital {
   const carrier = new CarrierService(platform.storage);
   const loadPageProcessor = () => import('./pageFeedProcessor');
+  // The page reads the feeds itself when the worker cannot start; when that code is gone too,
+  // a deploy has replaced this version, and the page reloads into the new one.
+  const loadProcessorOnNeed = orReplacingVersion(loadPageProcessor, platform.appUpdates);
   const processor = createWorkerFeedProcessor(
     () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
-    lazyFeedProcessor(async () => (await loadPageProcessor()).pageFeedProcessor),
+    lazyFeedProcessor(async () => (await loadProcessorOnNeed()).pageFeedProcessor),
   );
   const dataResource = new DataResource({
     carrier,
@@ -51,6 +56,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     processor,
     feedBaseUrl: config.feedBaseUrl,
     httpTimeoutMs: config.httpTimeoutMs,
+    recoveries: feedRecoveryLog,
   });
 
   const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
@@ -63,7 +69,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     routes: createRoutes(config, platform.http),
   });
   routeBrowserBackToScreens(router, () => platform.appEvents.dispatchBack());
-  reportScreenLoadFailures(router, platform.network, platform.messageBox);
+  reportScreenLoadFailures(router, platform.network, platform.messageBox, platform.appUpdates);
   listenForEscape(platform);
 
   const context: AppContext = {
@@ -101,6 +107,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     }),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    idle: platform.idle,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
     prayerReminders: new PrayerReminders({

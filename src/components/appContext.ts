@@ -12,6 +12,7 @@ import type { BackgroundMode } from '../platform/backgroundMode/contract';
 import type { Dialogs } from '../platform/dialogs/contract';
 import type { Gestures } from '../platform/gestures/contract';
 import type { HttpClient } from '../platform/http/contract';
+import type { IdleTime } from '../platform/idle/contract';
 import type { LocalNotifications } from '../platform/localNotifications/contract';
 import type { MessageBox } from '../platform/messageBox/contract';
 import type { NetworkStatus } from '../platform/network/contract';
@@ -55,6 +56,8 @@ export interface AppContext {
   searchIndex: LazyPart<SearchIndex>;
   shareSheet: ShareSheet;
   scrollers: Scrollers;
+  /** Idle moments, for drawing what the reader does not see yet. */
+  idle: IdleTime;
   backgroundMode: BackgroundMode;
   localNotifications: LocalNotifications;
   /** The prayer reminders scheduled ahead; their calculator comes on first need. */

@@ -152,7 +152,7 @@ export class FoldedIndexBuilder {
     }
   }
 
-  /** Indexes an article: its title, abstract, author and body, without markup. */
+  /** Indexes an article: its title as drawn (plain text), its abstract, author and body without markup. */
   private indexNext(): void {
     const id = this.next++;
     const item = this.entries[id]?.item;
@@ -160,7 +160,8 @@ export class FoldedIndexBuilder {
     const post = (word: string) => {
       for (const list of this.listsOf(word)) if (list[list.length - 1] !== id) list.push(id);
     };
-    for (const field of [item.title, item.abstract, item.source, item.body]) {
+    forEachWord(item.title, post);
+    for (const field of [item.abstract, item.source, item.body]) {
       forEachWord(searchableText(field), post);
     }
   }

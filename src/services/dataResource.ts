@@ -9,6 +9,7 @@ import type { ProgressBar } from '../platform/progressBar/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
 import type { NewsPublisher } from './carrier/newsPublication';
 import type { DownloadedFeed, FeedProcessor } from './feedProcessor';
+import type { FeedRecoveries } from './feedRecoveries';
 import { HostQueue } from './hostQueue';
 import { storageKeys } from './storageKeys';
 
@@ -35,6 +36,8 @@ export interface DataResourceDeps {
   processor: FeedProcessor;
   feedBaseUrl: string;
   httpTimeoutMs: number;
+  /** Where the feeds read only after mending are counted; none in a release build. */
+  recoveries?: FeedRecoveries;
 }
 
 /** A download under way, with everyone waiting for it. */
@@ -159,6 +162,7 @@ export class DataResource {
       console.error('download not parsed:', error);
       return false;
     }
+    this.deps.recoveries?.note(read.recovered);
     const unreadable = new Set(read.unreadable);
     const readKeys = new Set(
       feeds.filter((f) => f.body !== null && !unreadable.has(f.key)).map((f) => f.key),

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedBytes } from '../../tests/fixtures/feeds';
 import { FakeBackgroundMode } from '../platform/backgroundMode/fake';
 import { FakeHttp } from '../platform/http/fake';
 import { FakeLocalNotifications } from '../platform/localNotifications/fake';
 import { FakeStorage } from '../platform/storage/fake';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
+import { FeedRecoveries } from './feedRecoveries';
 import { NewsWatcher, watcherNotice } from './newsWatcher';
 
 const hour = 3_600_000;
@@ -31,7 +32,11 @@ const record = (id: string): string => JSON.stringify({ id, title: `خبر ${id}
 const switchedOn = (more: Record<string, string> = {}) =>
   new FakeStorage({ NotificationCurrentState: 'true', selectedTime: String(hour), ...more });
 
-function setUp(storage = switchedOn(), pollPeriodMs: number | null = null) {
+function setUp(
+  storage = switchedOn(),
+  pollPeriodMs: number | null = null,
+  recoveries?: FeedRecoveries,
+) {
   const http = new FakeHttp();
   const backgroundMode = new FakeBackgroundMode();
   const notifications = new FakeLocalNotifications();
@@ -44,6 +49,7 @@ function setUp(storage = switchedOn(), pollPeriodMs: number | null = null) {
     feedBaseUrl: 'http://feeds.test',
     httpTimeoutMs: 15_000,
     pollPeriodMs,
+    recoveries,
   });
   return { storage, http, backgroundMode, notifications, watcher };
 }
@@ -63,6 +69,8 @@ async function poll(http: FakeHttp, breakingFeed: Answer, recentFeed: Answer, pe
 }
 
 describe('NewsWatcher', () => {
+  // The mending of broken feeds loads on its first use; loaded first, a poll settles at once.
+  beforeAll(() => import('../news/feedRepair'));
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2025-03-01T08:00:00Z'));
@@ -397,6 +405,26 @@ describe('NewsWatcher', () => {
         '<rss><item><id>2</id><title><![CDATA[<b>عاجل</b>: &amp; خبر]]></title></item></rss>';
       await poll(http, marked, feed());
       expect(notifications.scheduled[0]?.[0]?.message).toBe('عاجل: & خبر');
+    });
+
+    it('announces from a feed read only once mended, and counts the mending', async () => {
+      const tell = vi.fn();
+      const { http, notifications, watcher } = setUp(
+        switchedOn({ latestItem: record('1') }),
+        null,
+        new FeedRecoveries(tell),
+      );
+      watcher.activate();
+      await poll(
+        http,
+        '\r\n<?xml version="1.0"?><rss><item><id>2</id><title>عاجل&nbsp;خبر</title></item></rss>',
+        feed(),
+      );
+      // The no-break space the feed named stays, as the article's card draws it.
+      expect(notifications.scheduled[0]?.map((n) => n.message)).toEqual(['عاجل\u00a0خبر']);
+      expect(tell).toHaveBeenCalledWith(
+        'feed AbreakingNews read after mending (html-entity, space-before-declaration): 1 so far',
+      );
     });
 
     it('reads a feed by its declared character set', async () => {

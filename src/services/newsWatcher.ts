@@ -1,5 +1,5 @@
 import { feedCatalogue, feedUrl } from '../news/catalogue';
-import type { FeedElement } from '../news/feedParsing';
+import { readFeedDocument, type ParseXml } from '../news/feedDocument';
 import { storedUpdatePeriod } from '../news/updatePeriod';
 import { KnownArticles } from '../news/knownArticles';
 import {
@@ -16,18 +16,21 @@ import type {
   LocalNotifications,
 } from '../platform/localNotifications/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
+import type { FeedRecoveries } from './feedRecoveries';
 import { storageKeys } from './storageKeys';
 
 export interface NewsWatcherDeps {
   storage: KeyValueStorage;
   http: HttpClient;
-  parseXml(text: string): FeedElement | null;
+  parseXml: ParseXml;
   backgroundMode: BackgroundMode;
   notifications: LocalNotifications;
   feedBaseUrl: string;
   httpTimeoutMs: number;
   /** Polls at this period instead of the chosen one, for trying the watcher by hand. */
   pollPeriodMs: number | null;
+  /** Where the feeds read only after mending are counted; none in a release build. */
+  recoveries?: FeedRecoveries;
 }
 
 /** The background mode's notice, silent so that nothing is shown where the platform allows. */
@@ -142,7 +145,9 @@ export class NewsWatcher {
     const url = feedUrl(this.deps.feedBaseUrl, row);
     try {
       const body = await this.deps.http.get(url, { timeoutMs: this.deps.httpTimeoutMs });
-      return readWatcherArticles(this.deps.parseXml(decodeBody(body)));
+      const { root, repairs } = await readFeedDocument(decodeBody(body), this.deps.parseXml);
+      if (repairs.length > 0) this.deps.recoveries?.note([{ key, repairs }]);
+      return readWatcherArticles(root);
     } catch {
       return [];
     }

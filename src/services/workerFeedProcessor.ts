@@ -140,7 +140,7 @@ export function createWorkerFeedProcessor(
           if (reply.kind === 'news') {
             try {
               const whole = assembly.complete(reply.read.news, reply.slices);
-              news.resolve({ news: whole, unreadable: reply.read.unreadable });
+              news.resolve({ ...reply.read, news: whole });
             } catch (error) {
               news.reject(error as Error);
             }

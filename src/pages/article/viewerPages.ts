@@ -1,6 +1,6 @@
 import { nextTurn } from '../../conventions/conventions';
 import type { ReadingPlace } from '../../services/carrier/readingPlace';
-import { bodyMod, pageClass } from '../../news/articlePage';
+import { giveBodyMod, pageClass } from '../../news/articlePage';
 import type { NewsItem } from '../../news/newsTypes';
 import { pageAnnouncement } from '../../news/pageAnnouncement';
 import type { PageScroller } from '../../platform/scroller/contract';
@@ -136,7 +136,7 @@ export class ViewerPages {
   /** Gives every article of the list its display fields and makes it the list paged. */
   private prepare(list: NewsItem[], current: number): void {
     list.forEach((item, i) => {
-      item.bodyMod = bodyMod(item.body);
+      giveBodyMod(item);
       item.class = pageClass(i, current);
     });
     this.list = list;

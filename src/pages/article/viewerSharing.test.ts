@@ -18,7 +18,7 @@ function sharing() {
 }
 
 describe('viewerSharing', () => {
-  it('opens the article on the site, shares its link and opens the maker site', () => {
+  it('opens the article on the site as read from the app, shares its plain address and opens the maker site', () => {
     const { sharing: footer, browser, shareSheet } = sharing();
     const item = article('http://site.test/DegyptMain/0');
     footer.openOnSite(item);
@@ -28,7 +28,9 @@ describe('viewerSharing', () => {
       'http://site.test/DegyptMain/0?From=mobile',
       'https://velk.test/',
     ]);
-    expect(shareSheet.shared).toEqual([{ message: shareMessage, url: item.link }]);
+    expect(shareSheet.shared).toEqual([
+      { message: shareMessage, url: 'http://site.test/DegyptMain/0' },
+    ]);
   });
 
   it.each([

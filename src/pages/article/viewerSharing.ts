@@ -1,10 +1,9 @@
 import {
-  articleAddress,
+  articleSiteAddress,
   noAddressToOpenMessage,
   shareArticle,
   type ArticleSharing,
 } from '../../conventions/sharing';
-import { siteAddress } from '../../news/articlePage';
 import type { NewsItem } from '../../news/newsTypes';
 import type { SystemBrowser } from '../../platform/systemBrowser/contract';
 
@@ -21,11 +20,11 @@ export class ViewerSharing {
     shareArticle(this.deps, item.link);
   }
 
-  /** The footer's globe: the article on the paper's site, its link read as sharing reads it. */
+  /** The footer's globe: the article on the paper's site, at the address that sharing sends. */
   openOnSite(item: NewsItem): void {
-    const address = articleAddress(item.link, this.deps.feedServiceUrl);
+    const address = articleSiteAddress(item.link, this.deps.feedServiceUrl);
     if (address === null) void this.deps.messageBox.alert(noAddressToOpenMessage);
-    else this.deps.browser.open(siteAddress({ ...item, link: address }));
+    else this.deps.browser.open(address);
   }
 
   openMakerSite(): void {
