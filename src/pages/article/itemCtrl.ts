@@ -269,7 +269,7 @@ export class itemCtrl {
   /** Back (hardware button or header): to the home screen or the favourites, with no transition. */
   goBack(): void {
     const place = this.deps.carrier.returnPlace;
-    if (place && this.page === 'Home') place.read = this.article;
+    if (place && this.page !== 'search') place.read = this.article;
     nextTurn(() => this.deps.dialogs.closeAll());
     nextTurn(() => {
       this.deps.navigator.replace(this.page === 'favorits' ? '/favorits' : '/');
