@@ -1,8 +1,23 @@
 import { inertOthers } from 'aria-hidden';
-import { tabbable, type FocusableElement } from 'tabbable';
 
 /** The areas holding the focus, the latest last: only the latest answers Tab. */
 const held: HTMLElement[] = [];
+
+// What Tab stops at in our dialogs, menus and panel: their controls, in document order. A small
+// selector does here, as the rest of the page is inert (no positive tabindex is used anywhere).
+const controls =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
+
+/** Drawn and not hidden; older web views, without checkVisibility, judge by the layout boxes. */
+const shown = (el: HTMLElement): boolean =>
+  typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ visibilityProperty: true })
+    : el.getClientRects().length > 0;
+
+const tabStops = (area: HTMLElement): HTMLElement[] =>
+  [...area.querySelectorAll<HTMLElement>(controls)].filter(
+    (el) => el.tabIndex >= 0 && el.closest('[inert]') === null && shown(el),
+  );
 
 /** Tab and Shift+Tab step through the area's stops in order, going round at either end. */
 function stepTab(event: KeyboardEvent): void {
@@ -10,9 +25,9 @@ function stepTab(event: KeyboardEvent): void {
   if (event.key !== 'Tab' || !area || event.defaultPrevented) return;
   if (event.altKey || event.ctrlKey || event.metaKey) return;
   event.preventDefault();
-  const stops = tabbable(area);
+  const stops = tabStops(area);
   if (stops.length === 0) return; // the focus stays where it is, inside
-  const at = stops.indexOf(document.activeElement as FocusableElement);
+  const at = stops.indexOf(document.activeElement as HTMLElement);
   const step = event.shiftKey ? -1 : 1;
   const next =
     at === -1 ? (event.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
