@@ -8,6 +8,7 @@ import { DataResource } from '../services/dataResource';
 import { lazyFeedProcessor } from '../services/lazyFeedProcessor';
 import { PeriodicRefresh } from '../services/periodicRefresh';
 import { PrayerReminders } from '../services/prayerReminders';
+import { ReturnRefresh } from '../services/returnRefresh';
 import { createWorkerFeedProcessor } from '../services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
@@ -60,6 +61,12 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
   });
 
   const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
+  new ReturnRefresh({
+    appEvents: platform.appEvents,
+    storage: platform.storage,
+    now: Date.now,
+    refresh: () => void dataResource.backgroundUpdate(),
+  }).start();
   closeOverlaysOnBack(platform.appEvents, platform);
 
   // Counts the screens made anew on their own route; the shell keys the current screen by it.
