@@ -4,8 +4,8 @@ import { appUnderTest } from './support/appUnderTest';
 import { colourSchemes, expectAccessible } from './support/axe';
 import { viewWalks } from './support/viewWalks';
 
-// Every screen and dialog, checked with all of axe-core's rules and our own contrast check in
-// the light and the dark scheme on one visit, on a common phone and on the narrowest.
+// Every screen and dialog, checked with all of axe-core's rules and our own contrast check at
+// two phone widths, in the light and the dark scheme, on one visit.
 const app = appUnderTest();
 
 /** A colour written #rrggbb as the browser computes it. */
@@ -31,21 +31,13 @@ async function expectThemeColours(page: Page): Promise<void> {
   }
 }
 
-const phones = [
-  { width: 390, viewport: { width: 390, height: 844 } },
-  { width: 320, viewport: { width: 320, height: 640 } },
-];
-
-describe.each(phones)(
-  'accessibility in both colour schemes at $width px',
-  ({ width, viewport }) => {
-    it.each(viewWalks)('$name', async ({ walk }) => {
-      let first = true;
-      await walk(app, { viewport }, async (page, view, shot) => {
-        if (first) await expectThemeColours(page);
-        first = false;
-        await expectAccessible(page, view, shot && `a11y-${width}-${shot}`);
-      });
+describe('accessibility at two widths, in both colour schemes', () => {
+  it.each(viewWalks)('$name', async ({ walk }) => {
+    let first = true;
+    await walk(app, {}, async (page, view, shot) => {
+      if (first) await expectThemeColours(page);
+      first = false;
+      await expectAccessible(page, view, shot && `a11y-${shot}`);
     });
-  },
-);
+  });
+});

@@ -139,6 +139,10 @@ const reading: ViewWalk = {
     await page.getByRole('button', { name: 'حجم الخط' }).click();
     await check(page, 'text size dialog', 'text-size');
     await page.keyboard.press('Escape');
+    await article.getByRole('button', { name: 'عرض الصورة بملء الشاشة' }).click();
+    await page.getByRole('dialog', { name: 'الصورة' }).getByRole('img').waitFor();
+    await check(page, 'picture full screen', 'picture');
+    await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: 'رجوع' }).click();
     await fromPanel(page, 'المفضلة', /#\/favorits$/);
