@@ -127,14 +127,16 @@ function layoutFaults(page: Page): Promise<string[]> {
       outer.bottom >= inner.bottom - tolerance;
     /**
      * What covers `el` at the point: something that is not it, inside it or around it; `raised`
-     * for a box laid over the whole block `el` stands in (a bar raised over another), which
-     * hides it on purpose.
+     * for what hides it on purpose: a box laid over the whole block `el` stands in (a bar raised
+     * over another), or one that sticks to the edge of a scrolling box while the content passes
+     * under it (a dialog's close control), which scrolling brings out from under.
      */
     const coverAt = (el: Element, x: number, y: number): Element | 'raised' | null => {
       const top = document.elementFromPoint(x, y);
       if (!top || top === el || el.contains(top) || top.contains(el)) return null;
       const block = blockOf(el).getBoundingClientRect();
       for (let a: Element | null = top; a && !a.contains(el); a = a.parentElement) {
+        if (styleOf(a).position === 'sticky') return 'raised';
         if (wholly(a.getBoundingClientRect(), block)) return 'raised';
       }
       return top;
