@@ -24,8 +24,8 @@ function ask(request: FeedWorkerRequest): FeedWorkerReply[] {
 }
 
 const cacheOf = (replies: FeedWorkerReply[]) => {
-  const last = replies.at(-1);
-  return last?.kind === 'cache' ? (JSON.parse(last.text) as { key: string; data: string }[]) : [];
+  const cache = replies.find((r) => r.kind === 'cache');
+  return cache ? (JSON.parse(cache.text) as { key: string; data: string }[]) : [];
 };
 
 describe('the feed worker', () => {
@@ -40,7 +40,7 @@ describe('the feed worker', () => {
     expect(firstWords).toEqual([{ kind: 'ready' }]);
   });
 
-  it('answers a download with its news, then its cache, keeping what it made for the next', () => {
+  it('answers a download with its news, its cache, then the index of each list, keeping what it made for the next', () => {
     const first = ask({
       id: 1,
       kind: 'download',
@@ -48,9 +48,21 @@ describe('the feed worker', () => {
       previousCache: null,
     });
     // Each feed's few articles cross in one slice; the frame that follows holds none.
-    expect(first.map((r) => r.kind)).toEqual(['articles', 'articles', 'news', 'cache']);
+    expect(first.map((r) => r.kind)).toEqual([
+      'articles',
+      'articles',
+      'news',
+      'cache',
+      'index',
+      'index',
+      'indexed',
+    ]);
     expect(first[2]).toMatchObject({ slices: 2, read: { news: { items: { Icolumns: [] } } } });
     expect(cacheOf(first).map((f) => f.key)).toEqual(['Icolumns', 'Kmarket']);
+    expect(first[5]).toMatchObject({ place: { group: 'Kmarket' }, index: { size: 1 } });
+    // The index's numbers are handed over, not copied.
+    const [, transfer] = scope.postMessage.mock.calls[5]!;
+    expect(transfer).toHaveLength(3);
 
     // The next download leaves its previous cache out: the worker's own is meant.
     const second = ask({

@@ -9,7 +9,8 @@ import {
   type FeedWorkerRequest,
 } from '../services/feedProcessor';
 import type { ParsedNews } from '../news/newsTypes';
-import { sliceNews } from '../news/newsSlices';
+import { buildListIndex, listIndexBuffers, WordForms } from '../news/listIndex';
+import { listsOf, sliceNews } from '../news/newsSlices';
 import { decodeBody } from '../platform/http/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 
@@ -27,6 +28,23 @@ function postSlices(id: number, news: ParsedNews): { frame: ParsedNews; slices: 
   return { frame, slices: slices.length };
 }
 
+/**
+ * Builds the search index of each list of the set just sent, and hands each over as it is
+ * made; the page builds any that do not come.
+ */
+function postIndexes(id: number, news: ParsedNews): void {
+  try {
+    const wordForms = new WordForms();
+    for (const { place, items } of listsOf(news)) {
+      const index = buildListIndex(items, wordForms);
+      reply({ id, kind: 'index', place, index }, listIndexBuffers(index));
+    }
+  } catch (error) {
+    console.error('search index not built in the worker:', error);
+  }
+  reply({ id, kind: 'indexed' });
+}
+
 scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
   const request = event.data;
   const { id } = request;
@@ -40,6 +58,7 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
       held = request.text;
       const { frame, slices } = postSlices(id, news);
       reply({ id, kind: 'cached', news: frame, slices });
+      postIndexes(id, news);
     } catch (error) {
       reply({ id, kind: 'error', message: String(error) });
     }
@@ -53,6 +72,7 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
     const previous = 'previousCache' in request ? (request.previousCache ?? null) : held;
     held = downloadCache(texts, read, previous);
     reply({ id, kind: 'cache', text: held });
+    postIndexes(id, read.news);
   } catch (error) {
     // The page does it instead: the bodies go back as they came.
     const bodies = request.feeds.flatMap((f) =>

@@ -6,6 +6,7 @@ import { closeOverlaysOnBack } from '../conventions/backHandler';
 import { CarrierService } from '../services/carrierService';
 import { DataResource } from '../services/dataResource';
 import { lazyFeedProcessor } from '../services/lazyFeedProcessor';
+import { ListIndexes } from '../services/listIndexes';
 import { PeriodicRefresh } from '../services/periodicRefresh';
 import { createWorkerFeedProcessor } from '../services/workerFeedProcessor';
 import { config } from '../config';
@@ -36,9 +37,11 @@ function listenForEscape(platform: Platform): void {
 export function createZoratDigital(platform: Platform): ZoratDigital {
   const carrier = new CarrierService(platform.storage);
   const loadPageProcessor = () => import('./pageFeedProcessor');
+  const listIndexes = new ListIndexes();
   const processor = createWorkerFeedProcessor(
     () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
     lazyFeedProcessor(async () => (await loadPageProcessor()).pageFeedProcessor),
+    listIndexes,
   );
   const dataResource = new DataResource({
     carrier,
@@ -90,7 +93,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     // Raw (as parts are), so that a screen controller made reactive searches the index itself.
     searchIndex: lazyPart(async () => {
       const { SearchIndex } = await import('../services/searchIndex');
-      return new SearchIndex(carrier, platform.idle);
+      return new SearchIndex(carrier, platform.idle, listIndexes);
     }),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,

@@ -1,7 +1,8 @@
 import { nextCacheText, readCache, type DownloadedText } from '../news/cacheFormat';
 import { parseFeedSet, type ParseXml, type ReadFeedSet } from '../news/feedSet';
 import type { ParsedNews } from '../news/newsTypes';
-import type { NewsSlice } from '../news/newsSlices';
+import type { ListIndexData } from '../news/listIndex';
+import type { ListPlace, NewsSlice } from '../news/newsSlices';
 import type { HttpBody } from '../platform/http/contract';
 
 export type { ParseXml } from '../news/feedSet';
@@ -89,8 +90,9 @@ export type FeedWorkerRequest =
 /**
  * Messages from the feed worker: `ready` once it runs; a download is answered by its news in
  * `articles` slices, then `news` (the frame of the set and how many slices it was sent in),
- * then `cache`; a stored cache by its slices, then `cached`. A download it could not do comes
- * back as `error` with its feeds, bodies intact, so that the page can do it instead.
+ * then `cache`; a stored cache by its slices, then `cached`. Either is followed by the search
+ * index of each of its lists in `index`, then `indexed` once all are sent. A download it could
+ * not do comes back as `error` with its feeds, bodies intact, so that the page can do it instead.
  */
 export type FeedWorkerReply =
   | { kind: 'ready' }
@@ -98,4 +100,6 @@ export type FeedWorkerReply =
   | { id: number; kind: 'news'; read: ReadFeedSet; slices: number }
   | { id: number; kind: 'cache'; text: string }
   | { id: number; kind: 'cached'; news: ParsedNews | null; slices: number }
+  | { id: number; kind: 'index'; place: ListPlace; index: ListIndexData }
+  | { id: number; kind: 'indexed' }
   | { id: number; kind: 'error'; message: string; feeds?: DownloadedFeed[] };

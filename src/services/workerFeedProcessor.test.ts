@@ -10,6 +10,8 @@ import type {
   FeedWorkerReply,
   FeedWorkerRequest,
 } from './feedProcessor';
+import { buildListIndex } from '../news/listIndex';
+import { ListIndexes } from './listIndexes';
 import { createWorkerFeedProcessor } from './workerFeedProcessor';
 
 /** Stands in for the Web Worker: records what it was sent; the test answers for it. */
@@ -60,7 +62,7 @@ const twoLists = (): ParsedNews => {
   };
 };
 
-function setUp(makeWorker?: () => Worker) {
+function setUp(makeWorker?: () => Worker, indexes?: ListIndexes) {
   const worker = new StandInWorker();
   const fallback = {
     processDownload: vi.fn((_work: DownloadWork) => ({
@@ -72,6 +74,7 @@ function setUp(makeWorker?: () => Worker) {
   const processor = createWorkerFeedProcessor(
     makeWorker ?? (() => worker as unknown as Worker),
     fallback,
+    indexes,
   );
   return { worker, fallback, processor };
 }
@@ -97,6 +100,40 @@ describe('createWorkerFeedProcessor', () => {
     worker.reply({ id: request.id, kind: 'cache', text: '[{"key":"a"}]' });
     await expect(cache).resolves.toBe('[{"key":"a"}]');
   });
+
+  it.each(['download', 'cache'] as const)(
+    'files the index of each list of a %s under the list itself; a list whose index did not come has none',
+    async (kind) => {
+      const indexes = new ListIndexes();
+      const { worker, processor } = setUp(undefined, indexes);
+      const news =
+        kind === 'download'
+          ? processor.processDownload(work('a')).news.then((read) => read.news)
+          : processor.processCache('stored').then((set) => set!);
+      worker.reply({ kind: 'ready' });
+      const id = worker.lastId;
+      const { frame, slices } = sliceNews(twoLists());
+      for (const slice of slices) worker.reply({ id, kind: 'articles', slice });
+      if (kind === 'download') {
+        worker.reply({
+          id,
+          kind: 'news',
+          read: { news: frame, unreadable: [] },
+          slices: slices.length,
+        });
+        worker.reply({ id, kind: 'cache', text: '[]' });
+      } else worker.reply({ id, kind: 'cached', news: frame, slices: slices.length });
+      const whole = await news;
+      const [columns, extra] = [whole.items.Icolumns!, whole.extras[0]!.data[0]!.items];
+      const index = buildListIndex(columns);
+      worker.reply({ id, kind: 'index', place: { group: 'Icolumns' }, index });
+      expect(indexes.of(columns)).toBe(index);
+      const awaited = indexes.awaited(extra);
+      worker.reply({ id, kind: 'indexed' });
+      await expect(awaited).resolves.toBeNull();
+      expect(indexes.of(extra)).toBeUndefined();
+    },
+  );
 
   it('leaves out a previous cache that the worker already holds, since it read or made it', async () => {
     const { worker, processor } = setUp();

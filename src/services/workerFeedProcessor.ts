@@ -1,12 +1,14 @@
 import type { ReadFeedSet } from '../news/feedSet';
+import type { ListIndexData } from '../news/listIndex';
 import type { ParsedNews } from '../news/newsTypes';
-import { NewsAssembly } from '../news/newsSlices';
+import { listsOf, NewsAssembly, placeKey, type ListPlace } from '../news/newsSlices';
 import type {
   DownloadWork,
   FeedProcessor,
   FeedWorkerReply,
   FeedWorkerRequest,
 } from './feedProcessor';
+import { ListIndexes, type IndexDelivery } from './listIndexes';
 
 type Reply = Exclude<FeedWorkerReply, { kind: 'ready' }>;
 
@@ -36,6 +38,32 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** Takes in the search indexes the worker sends after a set, by the place of their list. */
+class IndexReceiver {
+  private byPlace = new Map<string, ParsedNews['items'][string]>();
+  private delivery: IndexDelivery | null = null;
+
+  constructor(private readonly indexes: ListIndexes) {}
+
+  /** The set is out: an index is awaited for each of its lists. */
+  awaitFor(news: ParsedNews): void {
+    const lists = listsOf(news);
+    this.byPlace = new Map(lists.map(({ place, items }) => [placeKey(place), items]));
+    this.delivery = this.indexes.expect(lists.map(({ items }) => items));
+  }
+
+  take(place: ListPlace, index: ListIndexData): void {
+    const list = this.byPlace.get(placeKey(place));
+    if (list) this.delivery?.provide(list, index);
+  }
+
+  /** No more will come: the page builds those that did not. */
+  end(): void {
+    this.delivery?.end();
+    this.delivery = null;
+  }
+}
+
 const bodiesOf = (work: DownloadWork): Transferable[] =>
   work.feeds.flatMap((f) => (f.body ? [f.body.bytes.buffer as ArrayBuffer] : []));
 
@@ -46,11 +74,13 @@ const bodiesOf = (work: DownloadWork): Transferable[] =>
  * Work waits on the page until the worker says it runs, so a worker that cannot start or load
  * hands all of it to the given processor, and so does a worker that reports work it could not
  * do (its bodies come back). Only a worker that dies while holding bodies loses that download,
- * which then fails.
+ * which then fails. After a set, the worker sends the search index of each of its lists; they
+ * go into `indexes`.
  */
 export function createWorkerFeedProcessor(
   makeWorker: () => Worker,
   fallback: FeedProcessor,
+  indexes: ListIndexes = new ListIndexes(),
 ): FeedProcessor {
   let worker: Worker | null = null;
   let ready = false;
@@ -129,6 +159,7 @@ export function createWorkerFeedProcessor(
       if (work.previousCache !== workerHolds) request.previousCache = work.previousCache;
       workerHolds = null; // until its new cache text comes back
       const assembly = new NewsAssembly();
+      const received = new IndexReceiver(indexes);
       submit({
         request,
         transfer: bodiesOf(work),
@@ -137,17 +168,31 @@ export function createWorkerFeedProcessor(
             assembly.add(reply.slice);
             return false;
           }
+          if (reply.kind === 'index') {
+            received.take(reply.place, reply.index);
+            return false;
+          }
+          if (reply.kind === 'indexed') {
+            received.end();
+            return true;
+          }
           if (reply.kind === 'news') {
             try {
               const whole = assembly.complete(reply.read.news, reply.slices);
+              received.awaitFor(whole);
               news.resolve({ news: whole, unreadable: reply.read.unreadable });
             } catch (error) {
               news.reject(error as Error);
             }
-          } else if (reply.kind === 'cache') {
+            return false;
+          }
+          if (reply.kind === 'cache') {
             workerHolds = reply.text;
             cache.resolve(reply.text);
-          } else if (reply.kind === 'error' && reply.feeds) {
+            return false;
+          }
+          received.end();
+          if (reply.kind === 'error' && reply.feeds) {
             settleFrom(fallback.processDownload({ ...work, feeds: reply.feeds }));
           } else {
             const failure = new Error(
@@ -156,9 +201,10 @@ export function createWorkerFeedProcessor(
             news.reject(failure);
             cache.reject(failure);
           }
-          return reply.kind !== 'news';
+          return true;
         },
         giveUp(bodiesHeld) {
+          received.end();
           if (bodiesHeld) return settleFrom(fallback.processDownload(work));
           const lost = new Error('feed worker stopped while holding the download');
           news.reject(lost);
@@ -174,14 +220,25 @@ export function createWorkerFeedProcessor(
         const onPage = (): void =>
           void fallback.processCache(text).then(resolve, () => resolve(null));
         const assembly = new NewsAssembly();
-        const take = (frame: ParsedNews | null, slices: number): void => {
-          if (!frame) return resolve(null);
+        const received = new IndexReceiver(indexes);
+        let taken = false;
+        /** True when the set is taken, and its indexes follow. */
+        const take = (frame: ParsedNews | null, slices: number): boolean => {
+          if (!frame) {
+            resolve(null);
+            return false;
+          }
           try {
-            resolve(assembly.complete(frame, slices));
+            const whole = assembly.complete(frame, slices);
+            received.awaitFor(whole);
+            resolve(whole);
             workerHolds = text;
+            taken = true;
+            return true;
           } catch (error) {
             console.error('stored feed cache not taken from the worker:', error);
             onPage();
+            return false;
           }
         };
         submit({
@@ -192,11 +249,19 @@ export function createWorkerFeedProcessor(
               assembly.add(reply.slice);
               return false;
             }
-            if (reply.kind === 'cached') take(reply.news, reply.slices);
-            else onPage();
+            if (reply.kind === 'index') {
+              received.take(reply.place, reply.index);
+              return false;
+            }
+            if (reply.kind === 'cached') return !take(reply.news, reply.slices);
+            received.end();
+            if (reply.kind !== 'indexed') onPage();
             return true;
           },
-          giveUp: onPage,
+          giveUp() {
+            received.end();
+            if (!taken) onPage();
+          },
         });
       });
     },
