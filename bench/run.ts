@@ -216,18 +216,27 @@ async function firstScreenWeight(): Promise<void> {
 }
 
 async function searchIndexBuild(): Promise<void> {
-  for (const set of ['typical', 'stress'] as const) {
-    let page = await dataBenchPage();
-    const build = await page.evaluate((s) => window.dataBench.indexRatio(s, 5), set);
-    console.log(
-      `\nBuilding the folded search index, ${set} set (${build.articles} articles, median of 5)`,
-    );
-    console.log(
-      `  index ${ms(build.build)}  /  parse of the same download ${ms(build.parse)}  = ${build.ratio.toFixed(3)}`,
-    );
+  const ratios: number[] = [];
+  for (const sets of [['typical'], ['stress'], ['typical', 'stress']] as const) {
+    const page = await dataBenchPage();
+    const build = await page.evaluate((s) => window.dataBench.indexRatio(s, 5), sets);
     await page.context().close();
-    page = await dataBenchPage();
+    ratios.push(build.ratio);
+    const growth = build.ratio / Math.max(...ratios);
+    console.log(
+      `\nBuilding the folded search index in the feed worker, ${sets.join(' and ')} set${sets.length > 1 ? 's together' : ''} (${build.articles} articles, median of 5)`,
+    );
+    console.log(
+      `  index ${ms(build.build)}  /  parse of the same download ${ms(build.parse)}  = ${build.ratio.toFixed(3)}` +
+        (sets.length > 1
+          ? `; against the larger set alone ${growth.toFixed(2)}  (goal <= 1.20: it grows as the news does)`
+          : ''),
+    );
+  }
+  for (const set of ['typical', 'stress'] as const) {
+    const page = await dataBenchPage();
     const { idle, waited } = await page.evaluate((s) => window.dataBench.idleBuild(s), set);
+    console.log(`\nBuilding the index on the page when the feed worker cannot, ${set} set`);
     for (const [how, b] of [
       ['in idle moments, as after a publication', idle],
       ['with a reader waiting for it', waited],
@@ -361,15 +370,27 @@ async function appPublication(): Promise<void> {
   });
 }
 
+/** Each part of the bench by name; BENCH=name,name runs only those. */
+const parts: Record<string, () => Promise<void>> = {
+  firstScreen: async () => {
+    await firstScreenWeight();
+    printFirstScreen(await firstScreenFiles(server, browser));
+  },
+  newsData,
+  sectionSwitch,
+  articleSwipes,
+  searchIndexBuild,
+  searchTyping,
+  appPublication,
+};
+const chosen = process.env.BENCH?.split(',') ?? Object.keys(parts);
 try {
-  await firstScreenWeight();
-  printFirstScreen(await firstScreenFiles(server, browser));
-  await newsData();
-  await sectionSwitch();
-  await articleSwipes();
-  await searchIndexBuild();
-  await searchTyping();
-  await appPublication();
+  for (const name of chosen) {
+    const part = parts[name];
+    if (!part)
+      throw new Error(`no bench part "${name}"; the parts: ${Object.keys(parts).join(', ')}`);
+    await part();
+  }
 } finally {
   await browser.close();
   await server.close();

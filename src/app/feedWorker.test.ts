@@ -24,8 +24,8 @@ function ask(request: FeedWorkerRequest): FeedWorkerReply[] {
 }
 
 const cacheOf = (replies: FeedWorkerReply[]) => {
-  const cache = replies.find((r) => r.kind === 'cache');
-  return cache ? (JSON.parse(cache.text) as { key: string; data: string }[]) : [];
+  const text = replies.flatMap((r) => (r.kind === 'cachePart' ? [r.part] : [])).join('');
+  return text ? (JSON.parse(text) as { key: string; data: string }[]) : [];
 };
 
 describe('the feed worker', () => {
@@ -52,6 +52,7 @@ describe('the feed worker', () => {
       'articles',
       'articles',
       'news',
+      'cachePart',
       'cache',
       'index',
       'index',
@@ -59,9 +60,10 @@ describe('the feed worker', () => {
     ]);
     expect(first[2]).toMatchObject({ slices: 2, read: { news: { items: { Icolumns: [] } } } });
     expect(cacheOf(first).map((f) => f.key)).toEqual(['Icolumns', 'Kmarket']);
-    expect(first[5]).toMatchObject({ place: { group: 'Kmarket' }, index: { size: 1 } });
+    expect(first[4]).toMatchObject({ parts: 1 });
+    expect(first[6]).toMatchObject({ place: { group: 'Kmarket' }, index: { size: 1 } });
     // The index's numbers are handed over, not copied.
-    const [, transfer] = scope.postMessage.mock.calls[5]!;
+    const [, transfer] = scope.postMessage.mock.calls[6]!;
     expect(transfer).toHaveLength(3);
 
     // The next download leaves its previous cache out: the worker's own is meant.
@@ -71,6 +73,20 @@ describe('the feed worker', () => {
       feeds: [feed('Icolumns', ordinaryFeed('c')), feed('Kmarket', null)],
     });
     expect(cacheOf(second).map((f) => f.data)).toEqual([ordinaryFeed('c'), ordinaryFeed('b')]);
+  });
+
+  it('reads a stored cache sent in parts, and refuses one whose parts did not all come', () => {
+    const text = JSON.stringify([
+      { key: 'Icolumns', title: 'c', url: 'c', order: 1, data: ordinaryFeed('a') },
+    ]);
+    const half = Math.floor(text.length / 2);
+    ask({ id: 4, kind: 'textPart', part: text.slice(0, half) });
+    ask({ id: 4, kind: 'textPart', part: text.slice(half) });
+    const read = ask({ id: 4, kind: 'cache', parts: 2 });
+    expect(read.map((r) => r.kind)).toEqual(['articles', 'cached', 'index', 'indexed']);
+
+    ask({ id: 5, kind: 'textPart', part: text });
+    expect(ask({ id: 5, kind: 'cache', parts: 2 })).toMatchObject([{ id: 5, kind: 'error' }]);
   });
 
   it('gives a download it could not do back with its bodies', () => {

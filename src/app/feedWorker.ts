@@ -12,6 +12,7 @@ import type { ParsedNews } from '../news/newsTypes';
 import { buildListIndex, listIndexBuffers, WordForms } from '../news/listIndex';
 import { listsOf, sliceNews } from '../news/newsSlices';
 import { decodeBody } from '../platform/http/contract';
+import { textParts } from '../platform/storage/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -45,17 +46,32 @@ function postIndexes(id: number, news: ParsedNews): void {
   reply({ id, kind: 'indexed' });
 }
 
+/** The parts of texts on their way, by the id of their request. */
+const incoming = new Map<number, string[]>();
+
 scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
   const request = event.data;
   const { id } = request;
+  if (request.kind === 'textPart') {
+    const parts = incoming.get(id) ?? [];
+    parts.push(request.part);
+    incoming.set(id, parts);
+    return;
+  }
   if (request.kind === 'cache') {
+    const parts = incoming.get(id) ?? [];
+    incoming.delete(id);
     try {
-      const news = parseCache(request.text, parseXml);
+      if (parts.length !== request.parts) {
+        throw new Error(`cache parts: ${parts.length} of ${request.parts} received`);
+      }
+      const text = parts.join('');
+      const news = parseCache(text, parseXml);
       if (!news) {
         reply({ id, kind: 'cached', news, slices: 0 });
         return;
       }
-      held = request.text;
+      held = text;
       const { frame, slices } = postSlices(id, news);
       reply({ id, kind: 'cached', news: frame, slices });
       postIndexes(id, news);
@@ -69,9 +85,11 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
     const read = parseDownload(texts, parseXml);
     const { frame, slices } = postSlices(id, read.news);
     reply({ id, kind: 'news', read: { news: frame, unreadable: read.unreadable }, slices });
-    const previous = 'previousCache' in request ? (request.previousCache ?? null) : held;
+    const previous = 'previousCache' in request ? (request.previousCache?.join('') ?? null) : held;
     held = downloadCache(texts, read, previous);
-    reply({ id, kind: 'cache', text: held });
+    const parts = textParts(held);
+    for (const part of parts) reply({ id, kind: 'cachePart', part });
+    reply({ id, kind: 'cache', parts: parts.length });
     postIndexes(id, read.news);
   } catch (error) {
     // The page does it instead: the bodies go back as they came.

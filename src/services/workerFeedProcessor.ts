@@ -1,6 +1,7 @@
 import type { ReadFeedSet } from '../news/feedSet';
 import type { ListIndexData } from '../news/listIndex';
 import type { ParsedNews } from '../news/newsTypes';
+import type { TextParts } from '../platform/storage/contract';
 import { listsOf, NewsAssembly, placeKey, type ListPlace } from '../news/newsSlices';
 import type {
   DownloadWork,
@@ -16,6 +17,8 @@ type Reply = Exclude<FeedWorkerReply, { kind: 'ready' }>;
 interface Job {
   request: FeedWorkerRequest;
   transfer: Transferable[];
+  /** Parts of a long text posted ahead of the request, one a task, under its id. */
+  ahead?: TextParts;
   /** Takes a reply; true when it was the job's last. */
   reply(reply: Reply): boolean;
   /** The worker cannot do it: the page does it, or, when its bodies went with the worker, it fails. */
@@ -87,7 +90,7 @@ export function createWorkerFeedProcessor(
   let broken = false;
   let nextId = 1;
   /** The cache text the worker holds, as far as the page knows: it need not be sent again. */
-  let workerHolds: string | null = null;
+  let workerHolds: TextParts | null = null;
   const queued: Job[] = [];
   const sent = new Map<number, Job>();
 
@@ -96,6 +99,7 @@ export function createWorkerFeedProcessor(
     broken = true;
     worker?.terminate();
     worker = null;
+    outbox.length = 0;
     const waiting = queued.splice(0);
     const held = [...sent.values()];
     sent.clear();
@@ -103,15 +107,42 @@ export function createWorkerFeedProcessor(
     for (const job of held) job.giveUp(false);
   };
 
-  const post = (job: Job): void => {
+  /** Jobs being posted, in order: one whose text goes ahead in parts holds up those after it. */
+  const outbox: Job[] = [];
+
+  /** Posts the job's next part, or its request; true when the request went. */
+  const postNext = (job: Job, part: number): boolean => {
+    const ahead = job.ahead ?? [];
     try {
+      if (part < ahead.length) {
+        worker?.postMessage({ id: job.request.id, kind: 'textPart', part: ahead[part]! });
+        if (part + 1 < ahead.length) return false;
+      }
       worker?.postMessage(job.request, job.transfer);
-      sent.set(job.request.id, job);
     } catch (error) {
-      // Nothing was handed over: the page does this one.
+      // The worker holds nothing it could do this with: the page does this one.
       console.error('feed work not handed to the worker:', error);
+      sent.delete(job.request.id);
       job.giveUp(true);
     }
+    return true;
+  };
+
+  const sendFrom = (job: Job, part: number): void => {
+    if (outbox[0] !== job) return; // the worker broke down meanwhile
+    if (!postNext(job, part)) {
+      setTimeout(() => sendFrom(job, part + 1), 0);
+      return;
+    }
+    outbox.shift();
+    const next = outbox[0];
+    if (next) sendFrom(next, 0);
+  };
+
+  const post = (job: Job): void => {
+    sent.set(job.request.id, job);
+    outbox.push(job);
+    if (outbox.length === 1) sendFrom(job, 0);
   };
 
   const onReply = (reply: FeedWorkerReply): void => {
@@ -149,7 +180,7 @@ export function createWorkerFeedProcessor(
     processDownload(work) {
       if (broken) return fallback.processDownload(work);
       const news = deferred<ReadFeedSet>();
-      const cache = deferred<string>();
+      const cache = deferred<TextParts>();
       cache.promise.catch(() => undefined); // a caller that stops at the news need not wait for it
       const settleFrom = (other: ReturnType<FeedProcessor['processDownload']>): void => {
         other.news.then(news.resolve, news.reject);
@@ -160,6 +191,7 @@ export function createWorkerFeedProcessor(
       workerHolds = null; // until its new cache text comes back
       const assembly = new NewsAssembly();
       const received = new IndexReceiver(indexes);
+      const cacheParts: string[] = [];
       submit({
         request,
         transfer: bodiesOf(work),
@@ -186,9 +218,19 @@ export function createWorkerFeedProcessor(
             }
             return false;
           }
+          if (reply.kind === 'cachePart') {
+            cacheParts.push(reply.part);
+            return false;
+          }
           if (reply.kind === 'cache') {
-            workerHolds = reply.text;
-            cache.resolve(reply.text);
+            if (cacheParts.length === reply.parts) {
+              workerHolds = cacheParts;
+              cache.resolve(cacheParts);
+            } else {
+              cache.reject(
+                new Error(`cache parts: ${cacheParts.length} of ${reply.parts} received`),
+              );
+            }
             return false;
           }
           received.end();
@@ -242,8 +284,9 @@ export function createWorkerFeedProcessor(
           }
         };
         submit({
-          request: { id: nextId++, kind: 'cache', text },
+          request: { id: nextId++, kind: 'cache', parts: text.length },
           transfer: [],
+          ahead: text,
           reply(reply) {
             if (reply.kind === 'articles') {
               assembly.add(reply.slice);
