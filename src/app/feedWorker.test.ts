@@ -16,11 +16,14 @@ const feed = (key: string, text: string | null): DownloadedFeed => ({
   body: text === null ? null : { bytes: new TextEncoder().encode(text), contentType: null },
 });
 
-/** Sends a request and returns the replies to it. */
-function ask(request: FeedWorkerRequest): FeedWorkerReply[] {
+/** Sends a request and returns the replies to it, the indexes that follow news included. */
+async function ask(request: FeedWorkerRequest): Promise<FeedWorkerReply[]> {
   scope.postMessage.mockClear();
   scope.onmessage?.({ data: request });
-  return scope.postMessage.mock.calls.map(([reply]) => reply);
+  const replies = () => scope.postMessage.mock.calls.map(([reply]) => reply);
+  const news = replies().some((r) => r.kind === 'news' || (r.kind === 'cached' && r.news));
+  if (news) await vi.waitUntil(() => replies().some((r) => r.kind === 'indexed'));
+  return replies();
 }
 
 const cacheOf = (replies: FeedWorkerReply[]) => {
@@ -40,8 +43,8 @@ describe('the feed worker', () => {
     expect(firstWords).toEqual([{ kind: 'ready' }]);
   });
 
-  it('answers a download with its news, its cache, then the index of each list, keeping what it made for the next', () => {
-    const first = ask({
+  it('answers a download with its news, its cache, then the index of each list, keeping what it made for the next', async () => {
+    const first = await ask({
       id: 1,
       kind: 'download',
       feeds: [feed('Icolumns', ordinaryFeed('a')), feed('Kmarket', ordinaryFeed('b'))],
@@ -67,7 +70,7 @@ describe('the feed worker', () => {
     expect(transfer).toHaveLength(3);
 
     // The next download leaves its previous cache out: the worker's own is meant.
-    const second = ask({
+    const second = await ask({
       id: 2,
       kind: 'download',
       feeds: [feed('Icolumns', ordinaryFeed('c')), feed('Kmarket', null)],
@@ -75,21 +78,21 @@ describe('the feed worker', () => {
     expect(cacheOf(second).map((f) => f.data)).toEqual([ordinaryFeed('c'), ordinaryFeed('b')]);
   });
 
-  it('reads a stored cache sent in parts, and refuses one whose parts did not all come', () => {
+  it('reads a stored cache sent in parts, and refuses one whose parts did not all come', async () => {
     const text = JSON.stringify([
       { key: 'Icolumns', title: 'c', url: 'c', order: 1, data: ordinaryFeed('a') },
     ]);
     const half = Math.floor(text.length / 2);
-    ask({ id: 4, kind: 'textPart', part: text.slice(0, half) });
-    ask({ id: 4, kind: 'textPart', part: text.slice(half) });
-    const read = ask({ id: 4, kind: 'cache', parts: 2 });
+    await ask({ id: 4, kind: 'textPart', part: text.slice(0, half) });
+    await ask({ id: 4, kind: 'textPart', part: text.slice(half) });
+    const read = await ask({ id: 4, kind: 'cache', parts: 2 });
     expect(read.map((r) => r.kind)).toEqual(['articles', 'cached', 'index', 'indexed']);
 
-    ask({ id: 5, kind: 'textPart', part: text });
-    expect(ask({ id: 5, kind: 'cache', parts: 2 })).toMatchObject([{ id: 5, kind: 'error' }]);
+    await ask({ id: 5, kind: 'textPart', part: text });
+    expect(await ask({ id: 5, kind: 'cache', parts: 2 })).toMatchObject([{ id: 5, kind: 'error' }]);
   });
 
-  it('gives a download it could not do back with its bodies', () => {
+  it('gives a download it could not do back with its bodies', async () => {
     const odd = {
       toString: () => {
         throw new RangeError('out of memory');
@@ -98,7 +101,7 @@ describe('the feed worker', () => {
     const feeds = [
       { ...feed('Icolumns', '<rss/>'), body: { bytes: new Uint8Array(4), contentType: odd } },
     ];
-    const [reply] = ask({ id: 3, kind: 'download', feeds, previousCache: null });
+    const [reply] = await ask({ id: 3, kind: 'download', feeds, previousCache: null });
     expect(reply).toMatchObject({ id: 3, kind: 'error', feeds });
   });
 });

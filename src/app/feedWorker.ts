@@ -9,7 +9,6 @@ import {
   type FeedWorkerRequest,
 } from '../services/feedProcessor';
 import type { ParsedNews } from '../news/newsTypes';
-import { buildListIndex, listIndexBuffers, WordForms } from '../news/listIndex';
 import { listsOf, sliceNews } from '../news/newsSlices';
 import { decodeBody } from '../platform/http/contract';
 import { textParts } from '../platform/storage/contract';
@@ -29,12 +28,16 @@ function postSlices(id: number, news: ParsedNews): { frame: ParsedNews; slices: 
   return { frame, slices: slices.length };
 }
 
+/** The index code comes once the first news is out, so that it never delays the first parse. */
+const loadIndexing = () => import('../news/listIndex');
+
 /**
  * Builds the search index of each list of the set just sent, and hands each over as it is
  * made; the page builds any that do not come.
  */
-function postIndexes(id: number, news: ParsedNews): void {
+async function postIndexes(id: number, news: ParsedNews): Promise<void> {
   try {
+    const { buildListIndex, listIndexBuffers, WordForms } = await loadIndexing();
     const wordForms = new WordForms();
     for (const { place, items } of listsOf(news)) {
       const index = buildListIndex(items, wordForms);
@@ -74,7 +77,7 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
       held = text;
       const { frame, slices } = postSlices(id, news);
       reply({ id, kind: 'cached', news: frame, slices });
-      postIndexes(id, news);
+      void postIndexes(id, news);
     } catch (error) {
       reply({ id, kind: 'error', message: String(error) });
     }
@@ -90,7 +93,7 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
     const parts = textParts(held);
     for (const part of parts) reply({ id, kind: 'cachePart', part });
     reply({ id, kind: 'cache', parts: parts.length });
-    postIndexes(id, read.news);
+    void postIndexes(id, read.news);
   } catch (error) {
     // The page does it instead: the bodies go back as they came.
     const bodies = request.feeds.flatMap((f) =>
