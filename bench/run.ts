@@ -10,6 +10,7 @@ import { swipe } from '../e2e/support/touch';
 import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
 import { firstScreen, total } from './firstScreen';
 import { firstScreenFiles, printFirstScreen, type LoadedFile } from './firstScreenSize';
+import { lighthouseFigures } from './lighthouseFigures';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -200,15 +201,21 @@ async function firstScreenWeight(): Promise<void> {
   const [ours, least] = [total(app.code), total(floor.code)];
   console.log('\nFirst screen: script and style loaded before the home face is drawn, gzipped');
   console.log(
-    `  ${kB(ours)} (page ${kB(total(page))}, feed worker ${kB(total(worker))})  /  minimal Vue + vue-router + Capacitor core ${kB(least)}  = ${(ours / least).toFixed(2)}  (goal <= 1.15, and <= 60 kB)`,
+    `  ${kB(ours)} (page ${kB(total(page))}, feed worker ${kB(total(worker))})  (goal <= 45 kB); minimal Vue + vue-router + Capacitor core ${kB(least)}, ${(ours / least).toFixed(2)} times it`,
   );
-  console.log(`  without the feed worker: ${(total(page) / least).toFixed(2)}`);
   console.log(`  loaded: ${listed(app.code)}`);
   console.log(
     `  loaded once the home face is drawn: ${kB(total(app.later))} in ${app.later.length} files`,
   );
+  const fonts = total(app.fonts, 'bytes');
   console.log(
-    `  fonts of the home face: ${app.fonts.length} files, ${kB(total(app.fonts, 'bytes'))} (${listed(app.fonts, 'bytes')})`,
+    `  fonts of the home face: ${app.fonts.length} files, ${kB(fonts)}  (goal <= 30 kB): ${listed(app.fonts, 'bytes')}`,
+  );
+  const glyphs = (fonts: Map<string, number>) =>
+    [...fonts].map(([family, count]) => `${family} ${count}`).join(', ') || 'none';
+  const elsewhere = [...app.drawnWith.system.values()].reduce((sum, n) => sum + n, 0);
+  console.log(
+    `  glyphs of the home face drawn from its web fonts: ${glyphs(app.drawnWith.web)}; from fonts of the system: ${elsewhere} (${glyphs(app.drawnWith.system)})  (goal 0)`,
   );
   console.log(
     `\nThe ${app.feeds.count} feeds of the first download: ${MB(app.feeds.sent)} sent, ${MB(app.feeds.read)} read`,
@@ -341,10 +348,10 @@ async function searchTyping(): Promise<void> {
     `  median ${ms(whole.median)}, worst ${ms(whole.worst)}, of which the search waits ${typingPauseMs} ms for a pause in typing by design`,
   );
   console.log(
-    `  after the pause, found and drawn into the page: median ${ms(drawn.median)}, worst ${ms(drawn.worst)}  (one frame: ${ms(frameMs)}; goal: median within one frame)`,
+    `  after the pause, found and drawn into the page: median ${ms(drawn.median)}, worst ${ms(drawn.worst)}  (one frame: ${ms(frameMs)})`,
   );
   console.log(
-    `  after the pause, on screen (with the wait for the display's next frame): median ${ms(painted.median)}, worst ${ms(painted.worst)}`,
+    `  after the pause, on screen (with the wait for the display's next frame): median ${ms(painted.median)}, worst ${ms(painted.worst)}  (goal: median within one frame, ${ms(frameMs)})`,
   );
   console.log(`  long tasks over 50 ms while typing: ${result.longTasks.length}  (goal 0)`);
   await page.context().close();
@@ -382,6 +389,7 @@ const parts: Record<string, () => Promise<void>> = {
   searchIndexBuild,
   searchTyping,
   appPublication,
+  lighthouse: async () => lighthouseFigures(3),
 };
 const chosen = process.env.BENCH?.split(',') ?? Object.keys(parts);
 try {
