@@ -30,6 +30,9 @@ export default defineConfigWithVueTs(
       'node_modules/**',
       'coverage/**',
       'e2e/screenshots/**',
+      // The web bundle as the Capacitor CLI copies it into the native projects.
+      'android/app/src/main/assets/**',
+      'ios/App/App/public/**',
     ],
   },
   pluginVue.configs['flat/recommended'],

@@ -1,5 +1,7 @@
 // The benchmarks: builds the app and the benchmark pages, serves them with the sample news
 // service, and measures in Chromium, printing each figure beside what it is compared with.
+// Long as one file because every benchmark shares the one server and browser it starts: each is
+// one function below, and the end of the file runs them in order.
 import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -7,10 +9,12 @@ import { startAppServer, dist } from '../e2e/support/appServer';
 import { appLongTasksRun, writeAppLongTasksPage, type WindowFigure } from './appLongTasks';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { swipe } from '../e2e/support/touch';
+import { setUpDelayMs } from '../src/pages/article/itemCtrl';
 import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
 import { firstScreen, total } from './firstScreen';
 import { firstScreenFiles, printFirstScreen, type LoadedFile } from './firstScreenSize';
 import { lighthouseFigures } from './lighthouseFigures';
+import { longBodyRun } from './longBodies';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -185,6 +189,32 @@ async function articleSwipes(): Promise<void> {
   );
   console.log(`  long tasks over 50 ms during the swipes: ${result.longTasks.length}  (goal 0)`);
   await page.context().close();
+}
+
+async function longBodies(): Promise<void> {
+  const sizes = [
+    ['50 kB', 50_000],
+    ['500 kB', 500_000],
+    ['5 MB', 5_000_000],
+  ] as const;
+  for (const [label, length] of sizes) {
+    const figure = await longBodyRun(server, browser, length);
+    const paint = summary(figure.firstPaintMs);
+    const work = summary(figure.firstPaintMs.map((t) => t - setUpDelayMs));
+    const drawn = summary(figure.drawnMs);
+    console.log(
+      `\nAn article with a ${label} body, from the tap to its first painted paragraph (${figure.firstPaintMs.length} openings)`,
+    );
+    console.log(
+      `  median ${ms(paint.median)}, worst ${ms(paint.worst)}, of which the viewer waits ${setUpDelayMs} ms by design`,
+    );
+    console.log(
+      `  after the wait: median ${ms(work.median)}, worst ${ms(work.worst)}  (goal: within 100 ms)`,
+    );
+    console.log(
+      `  the whole body, ${figure.blocks} blocks, drawn ${ms(drawn.median)} after the tap (median); tasks over 50 ms: ${figure.longTasks}${figure.longTasks ? `, longest ${ms(figure.longestTaskMs)}` : ''}  (goal 0)`,
+    );
+  }
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -386,6 +416,7 @@ const parts: Record<string, () => Promise<void>> = {
   newsData,
   sectionSwitch,
   articleSwipes,
+  longBodies,
   searchIndexBuild,
   searchTyping,
   appPublication,

@@ -1,33 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedValue } from './support/appStorage';
 import { appUnderTest } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { recordNotifications, shownTitles } from './support/shownNotifications';
 
 const app = appUnderTest();
-
-declare global {
-  interface Window {
-    /** The notifications the page has shown, in order (recorded by the test). */
-    shownNotifications: Notification[];
-  }
-}
-
-/** Records every notification the page shows, so the test can read and click it. */
-async function recordNotifications(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    window.shownNotifications = [];
-    const Real = window.Notification;
-    class Recorded extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        window.shownNotifications.push(this);
-      }
-    }
-    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
-    window.Notification = Recorded;
-  });
-}
 
 /** The page leaves the screen (or comes back), as when the reader switches apps. */
 function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -49,8 +27,7 @@ async function openSettings(page: Page): Promise<void> {
 
 const period = (page: Page) => page.getByLabel('تحديث تلقائي');
 const newsSwitch = (page: Page) => page.getByRole('switch', { name: 'تحديث بالاخبار' });
-const shownTitles = (page: Page) =>
-  page.evaluate(() => window.shownNotifications.map((n) => [n.title, n.body]));
+const shownArticle = (page: Page) => page.locator('.page-slider__page.center .article-page');
 
 describe('settings and news notifications', () => {
   it('draws the settings right to left: no choice and a greyed switch at first, usable once a period is chosen', async () => {
@@ -123,11 +100,73 @@ describe('settings and news notifications', () => {
     await page.evaluate(() => window.shownNotifications[0]?.dispatchEvent(new Event('click')));
     await setHidden(page, false);
     await page.waitForURL(/#\/item$/);
-    const shownArticle = page.locator('.page-slider__page.center .article-page');
     await expect
-      .poll(() => shownArticle.getAttribute('aria-label'))
+      .poll(() => shownArticle(page).getAttribute('aria-label'))
       .toBe('عاجل: افتتاح الخط الرابع لمترو القاهرة');
     expect(await storedValue(page, 'currentNew')).toBeNull();
+  });
+
+  it('opens the tapped article when the viewer already shows another one', async () => {
+    const page = await app.openHome();
+    const card = page.locator('.section-block').first().locator('.news-entry').nth(1);
+    const reading = (await card.locator('.card-title').textContent()) ?? '';
+    await card.click();
+    await page.waitForURL(/#\/item$/);
+    await expect.poll(() => shownArticle(page).getAttribute('aria-label')).toBe(reading);
+
+    const title = 'عاجل: افتتاح الخط الرابع لمترو القاهرة';
+    const { id } = (await app.server.control('articles', { key: 'AbreakingNews', title })) as {
+      id: string;
+    };
+    // The tap as the service worker hands it to an open page.
+    await page.evaluate(
+      (tap) =>
+        navigator.serviceWorker.dispatchEvent(
+          new MessageEvent('message', { data: { type: 'notification-tap', ...tap } }),
+        ),
+      { id, data: 'AbreakingNews' },
+    );
+    await expect.poll(() => shownArticle(page).getAttribute('aria-label')).toBe(title);
+    expect(page.url()).toMatch(/#\/item$/);
+    await expect.poll(() => storedValue(page, 'currentNew')).toBeNull();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.waitForURL(/#\/$/);
+    await page.locator('.section-block').first().waitFor();
+    await app.server.control('reset');
+  });
+
+  it('opens the tapped article when the service worker has no page to hand the tap to', async () => {
+    const context = await app.phone();
+    const first = await context.newPage();
+    await first.goto(app.server.url);
+    await first.locator('.section-block').first().waitFor();
+    await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const [worker] = context.serviceWorkers();
+    if (!worker) throw new Error('no service worker');
+    const title = 'عاجل: افتتاح الخط الرابع لمترو القاهرة';
+    const { id } = (await app.server.control('articles', { key: 'AbreakingNews', title })) as {
+      id: string;
+    };
+    // No test can click a system notification: the worker's own code makes the address it
+    // opens for the tap, and the page opens there once the last page of the app is closed.
+    const address = await worker.evaluate(
+      ([tapId, group]) =>
+        (self as unknown as { tappedAddress(id: string, data: string): string }).tappedAddress(
+          tapId,
+          group,
+        ),
+      [id, 'AbreakingNews'] as const,
+    );
+    await first.close();
+    const page = await context.newPage();
+    const opened = await page.goto(address);
+    expect(opened?.fromServiceWorker()).toBe(true);
+    await page.waitForURL(/#\/item$/);
+    await expect.poll(() => shownArticle(page).getAttribute('aria-label')).toBe(title);
+    expect(await storedValue(page, 'currentNew')).toBeNull();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.waitForURL(/#\/$/);
+    await app.server.control('reset');
   });
 
   it('leaves the switch off and stores nothing when notifications are refused, and says why', async () => {

@@ -14,17 +14,26 @@ beforeEach(async () => {
 });
 
 const labels = ['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
-const expectedRows = (latitude: number, longitude: number): string[][] => {
-  const times = makeAdhanCalculator('Egypt').getTimes({
-    date: new Date(),
+const timesOn = (date: Date, latitude: number, longitude: number) =>
+  makeAdhanCalculator('Egypt').getTimes({
+    date,
     latitude,
     longitude,
     timeZone: 'auto',
     daylightSaving: 'auto',
     format: '12h',
   });
-  const texts = [times.fajr, times.sunrise, times.dhuhr, times.asr, times.sunset, times.isha];
-  return labels.map((label, i) => [label, texts[i]?.text ?? '']);
+/** The rows for today; once the day's Isha has passed, Fajr shows tomorrow's time. */
+const expectedRows = (latitude: number, longitude: number, now = new Date()): string[][] => {
+  const times = timesOn(now, latitude, longitude);
+  const texts = [times.fajr, times.sunrise, times.dhuhr, times.asr, times.sunset, times.isha].map(
+    (t) => t?.text ?? '',
+  );
+  if ((times.isha?.at ?? Infinity) <= now.getTime()) {
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    texts[0] = `${timesOn(tomorrow, latitude, longitude).fajr?.text ?? ''} غدا`;
+  }
+  return labels.map((label, i) => [label, texts[i] ?? '']);
 };
 const shownRows = () =>
   page
@@ -64,6 +73,22 @@ describe('prayer times', () => {
     expect(await info.count()).toBe(0);
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.locator('.section-block').first().waitFor();
+  });
+
+  it("after the day's Isha, marks tomorrow's Fajr with its time", async () => {
+    const mecca = { latitude: 21.4225, longitude: 39.8262 };
+    const today = new Date();
+    const lateEvening = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 30);
+    const context = await app.phone({ geolocation: mecca, permissions: ['geolocation'] });
+    page = await context.newPage();
+    await page.clock.install({ time: lateEvening });
+    await page.goto(`${app.server.url}/#/prayer`);
+    await expect
+      .poll(shownRows)
+      .toEqual(expectedRows(mecca.latitude, mecca.longitude, lateEvening));
+    const marked = page.locator('.prayer__times tr[aria-current="time"]');
+    expect(await marked.locator('th').textContent()).toBe('الفجر');
+    await screenshot(page, 'prayer-after-isha');
   });
 
   it('without a position, tells so twice in order and shows the times of Cairo', async () => {

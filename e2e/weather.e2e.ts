@@ -96,6 +96,26 @@ describe('weather screen on Open-Meteo', () => {
     });
   });
 
+  it('without the position and with the service failing: each message once, and three attempts', async () => {
+    await app.server.control('weather', { mode: 'fail' });
+    const page = await (await app.phone()).newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      // Cairo is looked up by name first: each attempt's first request is the search.
+      if (r.url().includes('/v1/search')) asked.push(r.url());
+    });
+    await page.goto(`${app.server.url}/#/weather`);
+    expect(await dismissMessage(page)).toBe(
+      'برجاء تشغيل GPS لنتمكن من تحديد درجات الحرارة في موقعك الحالي',
+    );
+    expect(await dismissMessage(page)).toBe('سيتم تحميل درجات الحرارة وفقا لمدينة القاهرة');
+    await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(3);
+    await page.waitForTimeout(3_000);
+    expect(asked).toHaveLength(3);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await app.server.control('reset');
+  });
+
   it('offline, shows the saved weather with Cairo and says it is offline, once', async () => {
     await app.server.control('reset');
     const context = await app.phone(inAlexandria);

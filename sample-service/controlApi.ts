@@ -20,6 +20,8 @@ const maxBodyBytes = 64 * 1024;
 /** Longer delays than this are surely a mistake; "hang" is the way to never answer. */
 const maxLatencyMs = 10 * 60 * 1000;
 const maxTitleLength = 500;
+/** The longest body an added article may be asked for, in characters. */
+const maxBodyLength = 20_000_000;
 
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
@@ -98,6 +100,16 @@ function title(value: unknown): string | undefined {
   throw new BadRequest(`"title" must be a text of 1 to ${maxTitleLength} characters`);
 }
 
+function bodyLength(value: unknown): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= maxBodyLength) {
+    return value;
+  }
+  throw new BadRequest(
+    `"bodyLength" must be a whole number of characters from 1 to ${maxBodyLength}`,
+  );
+}
+
 /** What the commands work on: the switches, and a reset that also ends pending answers. */
 export interface ControlTarget {
   readonly state: ServiceState;
@@ -164,7 +176,9 @@ const commands: ReadonlyMap<string, Command> = new Map<string, Command>([
   [
     'articles',
     (body, { state }) => ({
-      id: String(state.addArticle(feedKey(body.key), title(body.title)).id),
+      id: String(
+        state.addArticle(feedKey(body.key), title(body.title), bodyLength(body.bodyLength)).id,
+      ),
     }),
   ],
 ]);

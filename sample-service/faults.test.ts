@@ -36,6 +36,21 @@ describe('feed switches', () => {
     expect(XMLValidator.validate(await feedText('AExtra'))).toBe(true);
   });
 
+  it('"aspx" sends every article as a careless ASP.NET page does, which is no XML', async () => {
+    const whole = await feedText('Jeconomy');
+    await running.control('feed', { key: 'Jeconomy', mode: 'aspx' });
+    const page = await feedText('Jeconomy');
+    expect(XMLValidator.validate(page)).not.toBe(true);
+    expect(page.startsWith('\r\n<?xml')).toBe(true);
+    expect(page).toMatch(/<\/rss>\s*<!DOCTYPE html>/);
+    const titles = (text: string) => parseFeed(text).items.map((i) => i.title);
+    const mended = page
+      .trim()
+      .replace(/<!DOCTYPE html>[\s\S]*$/, '')
+      .replaceAll('&nbsp; ', ' ');
+    expect(titles(mended)).toEqual(titles(whole));
+  });
+
   it('"malformed" cuts the real document short', async () => {
     const whole = await feedText('Jeconomy');
     await running.control('feed', { key: 'Jeconomy', mode: 'malformed' });
@@ -116,6 +131,14 @@ describe('added articles', () => {
     expect(await highestId()).toBe(Number(second.id));
   });
 
+  it('carry a body of the length asked for, in whole paragraphs', async () => {
+    await running.control('articles', { key: 'BmostRecMain', bodyLength: 500_000 });
+    const [first, second] = parseFeed(await feedText('BmostRecMain')).items;
+    expect(first.body.length).toBeGreaterThanOrEqual(500_000);
+    expect(first.body.length).toBeLessThan(520_000);
+    expect(second.body.length).toBeLessThan(20_000);
+  });
+
   it('keep the items of a capped feed to its Count', async () => {
     const { id } = await running.control('articles', { key: 'Gissues' });
     const items = parseFeed(await feedText('Gissues')).items;
@@ -151,6 +174,7 @@ describe('control API', () => {
     ['latency', { ms: '300' }],
     ['set', { set: 'huge' }],
     ['articles', { key: 'AExtra', title: '   ' }],
+    ['articles', { key: 'AExtra', bodyLength: 0 }],
   ])('rejects /__sample/%s with %j', async (name, body) => {
     const res = await running.get(`/__sample/${name}`, {
       method: 'POST',

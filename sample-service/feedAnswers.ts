@@ -1,5 +1,5 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { truncated } from './feedDocuments.ts';
+import { asAspxPage, truncated } from './feedDocuments.ts';
 import { feedForQuery } from './feedQueries.ts';
 import { renderFeed } from './feedRendering.ts';
 import { isRead, originOf, plainText, send } from './httpAnswers.ts';
@@ -39,6 +39,8 @@ export function answerFeed(
         return send(res, 200, xml);
       case 'malformed':
         return send(res, 200, xml, truncated(renderFeed(set, source, added, origin).toString()));
+      case 'aspx':
+        return send(res, 200, xml, asAspxPage(renderFeed(set, source, added, origin).toString()));
       case 'ok':
         return send(res, 200, xml, renderFeed(set, source, added, origin));
     }

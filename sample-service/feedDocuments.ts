@@ -87,3 +87,16 @@ export function truncated(document: string): string {
   const at = after === -1 ? document.lastIndexOf(open) : after;
   return document.slice(0, at + open.length + 5);
 }
+
+/**
+ * The document as a careless ASP.NET page sends it: the line break of its page directive before
+ * the declaration, "&nbsp;" after the first word of each title (an editor's doubled space), and
+ * the page's own markup after the feed. Not XML, though every article is there.
+ */
+export function asAspxPage(document: string): string {
+  const titles = document.replace(
+    /<title>([^<]*)<\/title>/g,
+    (_whole, text: string) => `<title>${text.replace(' ', '&nbsp; ')}</title>`,
+  );
+  return `\r\n${titles}<!DOCTYPE html>\r\n<html><body><form method="post" action="./RSS.aspx"></form></body></html>\r\n`;
+}

@@ -8,13 +8,14 @@ import {
   type Article,
   type FeedSetName,
 } from './feedSets.ts';
+import { paragraphBreak } from './articleWriter.ts';
 import { createRandom, seedOf } from './seededRandom.ts';
 
 // The switches a test turns: which set is served, how each feed misbehaves, how slow the
 // answers are, and the articles added on top of the written ones. One per service instance.
 
-export type FeedMode = 'ok' | 'fail' | 'empty' | 'malformed' | 'hang';
-export const feedModes: readonly FeedMode[] = ['ok', 'fail', 'empty', 'malformed', 'hang'];
+export type FeedMode = 'ok' | 'fail' | 'empty' | 'malformed' | 'aspx' | 'hang';
+export const feedModes: readonly FeedMode[] = ['ok', 'fail', 'empty', 'malformed', 'aspx', 'hang'];
 
 export interface FeedSwitch {
   readonly mode: FeedMode;
@@ -53,14 +54,26 @@ export interface ServiceState {
   switchOf(key: string): FeedSwitch;
   /** How long the answer of this feed waits. */
   delayOf(key: string): number;
-  /** Adds an article on top of a feed, with an id above every other, and returns it. */
-  addArticle(key: string, title?: string): Article;
+  /**
+   * Adds an article on top of a feed, with an id above every other, and returns it; its body
+   * runs to at least `bodyLength` characters when that is given.
+   */
+  addArticle(key: string, title?: string, bodyLength?: number): Article;
   /** Added articles of a feed, newest first. */
   addedTo(key: string): readonly Article[];
   findAdded(id: number): Article | undefined;
   setWeather(change: WeatherSwitch): void;
   weatherSwitch(): WeatherSwitch;
   snapshot(): StateSnapshot;
+}
+
+/** The body's paragraphs over again until it holds at least `length` characters. */
+function lengthened(body: string, length: number): string {
+  const parts = [body];
+  for (let size = body.length; size < length; size += body.length + paragraphBreak.length) {
+    parts.push(body);
+  }
+  return parts.join(paragraphBreak);
 }
 
 export function createServiceState(defaultSet: FeedSetName): ServiceState {
@@ -95,7 +108,7 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
     },
     switchOf: (key) => switches.get(key) ?? normal,
     delayOf: (key) => switches.get(key)?.latencyMs ?? latencyMs,
-    addArticle(key, title) {
+    addArticle(key, title, bodyLength) {
       addedCount++;
       const id = newestSampleId + addedCount;
       const random = createRandom(seedOf(`added:${id}`));
@@ -106,7 +119,11 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
         bodyLengths[set],
         'both',
       );
-      const article = title === undefined ? written : { ...written, title };
+      const article = {
+        ...written,
+        ...(title === undefined ? {} : { title }),
+        ...(bodyLength === undefined ? {} : { body: lengthened(written.body, bodyLength) }),
+      };
       added.set(key, [article, ...(added.get(key) ?? [])]);
       return article;
     },

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Lighthouse's mobile audit of performance and accessibility on the built app served by
+# Lighthouse's mobile audit of performance, accessibility and best practices on the built app served by
 # `vite preview`, in the Chromium the browser tests use: a first visit (empty cache and storage)
 # and a second one in the same browser (the offline cache, the stored feeds and the HTTP cache
 # kept from the first). Lighthouse 12 is the newest line that runs on Node 20, and its axe-core
@@ -33,7 +33,7 @@ until curl -sf "$url" >/dev/null; do sleep 0.2; done
 audit() { # name, extra flags...
   local name="$1"
   shift
-  node_modules/.bin/lighthouse "$url" --port="$cdp" --only-categories=performance,accessibility \
+  node_modules/.bin/lighthouse "$url" --port="$cdp" --only-categories=performance,accessibility,best-practices \
     --form-factor=mobile --screenEmulation.mobile --output=json \
     --output-path="$out/$name.json" --quiet "$@"
 }

@@ -2,12 +2,7 @@
 // must send them encrypted. Checked when the bundle is built, so that a build pointed at a plain
 // http service fails before it ships rather than in a reader's hands.
 
-/** Addresses of this machine, where plain http never crosses a network. */
-const isLoopback = (hostname: string): boolean =>
-  hostname === 'localhost' ||
-  hostname.endsWith('.localhost') ||
-  hostname === '[::1]' ||
-  /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+import { isLoopbackHost } from '../src/news/encryptedAddress.ts';
 
 /**
  * Why the registration service's address may not go into a production build, or null when it
@@ -23,7 +18,7 @@ export function registrationAddressProblem(value: string): string | null {
     return `VITE_REGISTRATION_BASE_URL="${address}" is not an absolute address such as https://register.example.com.`;
   }
   if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && isLoopback(url.hostname)) return null;
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return null;
   return (
     `VITE_REGISTRATION_BASE_URL="${address}" is not https. The registration form sends the ` +
     `reader's name, e-mail address and phone number, which must not cross the network in the ` +

@@ -165,7 +165,8 @@ async function indexRatio(sets: readonly ('typical' | 'stress')[], runs: number)
   let articles = 0;
   for (let run = 0; run < runs + 1; run++) {
     const t0 = performance.now();
-    const read = downloads.map((feeds) => parseDownload(feeds, parseXml).news);
+    const read = [];
+    for (const feeds of downloads) read.push((await parseDownload(feeds, parseXml)).news);
     const t1 = performance.now();
     const lists = read.flatMap((news) => searchedLists(news.items, news.extras));
     articles = buildFoldedIndex(lists).size;
@@ -218,7 +219,7 @@ async function timedBuild(carrier: CarrierService, build: (index: SearchIndex) =
  * that follow one another when a reader waits for it.
  */
 async function idleBuild(set: 'typical' | 'stress') {
-  const { news } = parseDownload(await decodedFeeds(set), parseXml);
+  const { news } = await parseDownload(await decodedFeeds(set), parseXml);
   const storage = new MirroredStorage(await openIndexedDbBacking('bench'));
   await storage.load();
   const carrier = new CarrierService(storage);

@@ -16,13 +16,18 @@ const feed = (key: string, text: string | null): DownloadedFeed => ({
   body: text === null ? null : { bytes: new TextEncoder().encode(text), contentType: null },
 });
 
-/** Sends a request and returns the replies to it, the indexes that follow news included. */
+/** Whether a reply is the last to its request: the indexes of its lists follow a set of news. */
+const isLast = (reply: FeedWorkerReply): boolean =>
+  reply.kind === 'indexed' || reply.kind === 'error' || (reply.kind === 'cached' && !reply.news);
+
+/** Sends a request and returns the replies to it, once its last has come (a text part has none). */
 async function ask(request: FeedWorkerRequest): Promise<FeedWorkerReply[]> {
   scope.postMessage.mockClear();
   scope.onmessage?.({ data: request });
   const replies = () => scope.postMessage.mock.calls.map(([reply]) => reply);
-  const news = replies().some((r) => r.kind === 'news' || (r.kind === 'cached' && r.news));
-  if (news) await vi.waitUntil(() => replies().some((r) => r.kind === 'indexed'));
+  if (request.kind !== 'textPart') {
+    await vi.waitFor(() => expect(replies().some(isLast)).toBe(true));
+  }
   return replies();
 }
 
@@ -90,6 +95,24 @@ describe('the feed worker', () => {
 
     await ask({ id: 5, kind: 'textPart', part: text });
     expect(await ask({ id: 5, kind: 'cache', parts: 2 })).toMatchObject([{ id: 5, kind: 'error' }]);
+  });
+
+  it('reads a feed that needs mending, says so, and caches its text as it came', async () => {
+    const sent = `\n${ordinaryFeed('a&nbsp;b')}`.replace('<rss>', '<?xml version="1.0"?><rss>');
+    const replies = await ask({
+      id: 4,
+      kind: 'download',
+      feeds: [feed('Icolumns', sent)],
+      previousCache: null,
+    });
+    const news = replies.find((r) => r.kind === 'news');
+    expect(news).toMatchObject({
+      read: {
+        unreadable: [],
+        recovered: [{ key: 'Icolumns', repairs: ['html-entity', 'space-before-declaration'] }],
+      },
+    });
+    expect(cacheOf(replies).map((f) => f.data)).toEqual([sent]);
   });
 
   it('gives a download it could not do back with its bodies', async () => {

@@ -52,8 +52,7 @@ async function postIndexes(id: number, news: ParsedNews): Promise<void> {
 /** The parts of texts on their way, by the id of their request. */
 const incoming = new Map<number, string[]>();
 
-scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
-  const request = event.data;
+async function handle(request: FeedWorkerRequest): Promise<void> {
   const { id } = request;
   if (request.kind === 'textPart') {
     const parts = incoming.get(id) ?? [];
@@ -69,7 +68,7 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
         throw new Error(`cache parts: ${parts.length} of ${request.parts} received`);
       }
       const text = parts.join('');
-      const news = parseCache(text, parseXml);
+      const news = await parseCache(text, parseXml);
       if (!news) {
         reply({ id, kind: 'cached', news, slices: 0 });
         return;
@@ -85,9 +84,9 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
   }
   try {
     const texts = decodeFeeds(request.feeds, decodeBody);
-    const read = parseDownload(texts, parseXml);
+    const read = await parseDownload(texts, parseXml);
     const { frame, slices } = postSlices(id, read.news);
-    reply({ id, kind: 'news', read: { news: frame, unreadable: read.unreadable }, slices });
+    reply({ id, kind: 'news', read: { ...read, news: frame }, slices });
     const previous = 'previousCache' in request ? (request.previousCache?.join('') ?? null) : held;
     held = downloadCache(texts, read, previous);
     const parts = textParts(held);
@@ -101,6 +100,13 @@ scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
     );
     reply({ id, kind: 'error', message: String(error), feeds: request.feeds }, bodies);
   }
+}
+
+// One request after another, as they came: a feed that needs mending waits for its code, and
+// no later request may overtake it (the cache text held here depends on their order).
+let handled = Promise.resolve();
+scope.onmessage = (event: MessageEvent<FeedWorkerRequest>) => {
+  handled = handled.then(() => handle(event.data));
 };
 
 reply({ kind: 'ready' });

@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router';
-import type { CarrierService } from '../services/carrierService';
+import type { PublishedNews } from '../services/carrier/newsPublication';
 import type { DataResource } from '../services/dataResource';
 
 /**
@@ -9,7 +9,7 @@ import type { DataResource } from '../services/dataResource';
  */
 export function firstScreenSettled(
   router: Router,
-  carrier: Pick<CarrierService, 'onNewsPublished'>,
+  carrier: Pick<PublishedNews, 'onNewsPublished'>,
   dataResource: Pick<DataResource, 'firstLoadOver'>,
 ): Promise<void> {
   return new Promise<void>((resolve) => {

@@ -25,6 +25,13 @@ async function main(): Promise<void> {
   // The other screens' code, and the service worker, wait until the first screen is drawn.
   void firstScreenSettled(router, context.carrier, context.dataResource).then(() => {
     platform.idle.request(() => platform.appUpdates.start());
+    // The reminders' upkeep, in a chunk of its own: the first screen does without it.
+    platform.idle.request(() => {
+      import('./reminderUpkeep').then(
+        ({ keepRemindersAhead }) => keepRemindersAhead(context.prayerReminders, platform.appEvents),
+        (error: unknown) => console.error('prayer reminders not kept:', error),
+      );
+    });
     void preloadScreens(router, platform.idle, [loadWatcher, ...onNeed]);
   });
   await startUp({
@@ -36,6 +43,12 @@ async function main(): Promise<void> {
     startScreens: () => {
       app.use(router);
       app.mount('#app');
+      // The launch screen stays until the first route's screen is drawn, so that the reader
+      // never sees the web view empty; a failed first navigation still uncovers the page.
+      void router
+        .isReady()
+        .catch(() => undefined)
+        .then(() => platform.launchScreen.hideOnceDrawn());
     },
   });
 }

@@ -1,4 +1,5 @@
 import type { AppContext } from '../components/appContext';
+import { routePrayerReminderTap } from '../prayer/reminderTap';
 import type { NewsWatcher } from '../services/newsWatcher';
 import { routeNotificationTap } from '../services/notificationRouter';
 import type { Platform } from './platformAdapters';
@@ -24,6 +25,8 @@ export function createNewsNotifications(platform: Platform, context: AppContext)
       );
     },
     registerNotificationTaps: () =>
-      platform.localNotifications.onTap((tap) => routeNotificationTap(context, tap)),
+      platform.localNotifications.onTap((tap) => {
+        if (!routePrayerReminderTap(context, tap)) routeNotificationTap(context, tap);
+      }),
   };
 }

@@ -1,6 +1,7 @@
 import { NewsWatcher } from '../services/newsWatcher';
 import { config } from '../config';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
+import { feedRecoveryLog } from './feedRecoveryLog';
 import type { Platform } from './platformAdapters';
 
 /** The background news watcher with its XML reader: a chunk of its own, off the first screen. */
@@ -14,5 +15,6 @@ export function createNewsWatcher(platform: Platform): NewsWatcher {
     feedBaseUrl: config.feedBaseUrl,
     httpTimeoutMs: config.httpTimeoutMs,
     pollPeriodMs: config.watcherPollMs,
+    recoveries: feedRecoveryLog,
   });
 }

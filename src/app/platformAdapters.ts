@@ -13,6 +13,7 @@ import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { DialogStack } from '../platform/dialogs/dialogStack';
 import { lazyGestures } from '../platform/gestures/lazyGestures';
 import { createFetchHttp } from '../platform/http/fetchHttp';
+import { webLaunchScreen } from '../platform/launchScreen/webLaunchScreen';
 import { createWebNotifications } from '../platform/localNotifications/webNotifications';
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
@@ -68,6 +69,7 @@ export async function createPlatform() {
     scrollers: nativeScrollers,
     backgroundMode: new AppBackgroundMode(appEvents, keeper),
     localNotifications: device ? device.capacitorLocalNotifications : createWebNotifications(),
+    launchScreen: device ? device.capacitorLaunchScreen : webLaunchScreen,
     idle: browserIdle,
     /** The web app keeps its files with a service worker; on a device they are installed. */
     appUpdates: device ? onDeviceUpdates : registerServiceWorkerUpdates(),

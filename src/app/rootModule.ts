@@ -1,4 +1,4 @@
-import { createApp, type App as VueApp } from 'vue';
+import { createApp, reactive, type App as VueApp } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
 import { lazyPart } from '../components/lazyPart';
@@ -8,12 +8,14 @@ import { DataResource } from '../services/dataResource';
 import { lazyFeedProcessor } from '../services/lazyFeedProcessor';
 import { ListIndexes } from '../services/listIndexes';
 import { PeriodicRefresh } from '../services/periodicRefresh';
+import { PrayerReminders } from '../services/prayerReminders';
 import { createWorkerFeedProcessor } from '../services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
 import { homeParts } from '../pages/home/homeParts';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
+import { feedRecoveryLog } from './feedRecoveryLog';
 import type { Platform } from './platformAdapters';
 import { createRoutes } from './routes';
 import { reportScreenLoadFailures } from './screenLoadFailure';
@@ -53,11 +55,14 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     processor,
     feedBaseUrl: config.feedBaseUrl,
     httpTimeoutMs: config.httpTimeoutMs,
+    recoveries: feedRecoveryLog,
   });
 
   const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
   closeOverlaysOnBack(platform.appEvents, platform);
 
+  // Counts the screens made anew on their own route; the shell keys the current screen by it.
+  const screenVisits = reactive({ count: 0 });
   const router = createRouter({
     history: createWebHashHistory(),
     routes: createRoutes(config, platform.http),
@@ -79,6 +84,10 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
       // A failed change of screen is reported by the router's error handler.
       go: (path) => void router.push(path).catch(() => undefined),
       replace: (path) => void router.replace(path).catch(() => undefined),
+      goAfresh: (path) => {
+        if (router.currentRoute.value.path === path) screenVisits.count += 1;
+        else void router.push(path).catch(() => undefined);
+      },
     },
     transitions: platform.transitions,
     dialogs: platform.dialogs,
@@ -97,14 +106,27 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     }),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,
+    idle: platform.idle,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
+    prayerReminders: new PrayerReminders({
+      storage: platform.storage,
+      notifications: platform.localNotifications,
+      load: async () => {
+        const [{ scheduleReminders }, { makeAdhanCalculator }] = await Promise.all([
+          import('../prayer/reminderScheduling'),
+          import('../platform/prayerTimes/adhanCalculator'),
+        ]);
+        return { scheduleReminders, makeCalculator: makeAdhanCalculator };
+      },
+    }),
   };
 
   const app = createApp(AppShell, {
     progressBar: platform.progressBar,
     messageBox: platform.inAppMessageBox,
     updates: platform.appUpdates,
+    screenVisits,
   });
   app.provide(appContextKey, context);
   return {

@@ -3,6 +3,7 @@ import type { CarrierService } from '../services/carrierService';
 import type { DataResource } from '../services/dataResource';
 import type { ScreenNavigator } from '../conventions/screenNavigator';
 import type { PeriodicRefresh } from '../services/periodicRefresh';
+import type { PrayerReminders } from '../services/prayerReminders';
 import type { SearchIndex } from '../services/searchIndex';
 import type { AppConfig } from '../config';
 import type { Analytics } from '../platform/analytics/contract';
@@ -11,6 +12,7 @@ import type { BackgroundMode } from '../platform/backgroundMode/contract';
 import type { Dialogs } from '../platform/dialogs/contract';
 import type { Gestures } from '../platform/gestures/contract';
 import type { HttpClient } from '../platform/http/contract';
+import type { IdleTime } from '../platform/idle/contract';
 import type { LocalNotifications } from '../platform/localNotifications/contract';
 import type { MessageBox } from '../platform/messageBox/contract';
 import type { NetworkStatus } from '../platform/network/contract';
@@ -54,8 +56,12 @@ export interface AppContext {
   searchIndex: LazyPart<SearchIndex>;
   shareSheet: ShareSheet;
   scrollers: Scrollers;
+  /** Idle moments, for drawing what the reader does not see yet. */
+  idle: IdleTime;
   backgroundMode: BackgroundMode;
   localNotifications: LocalNotifications;
+  /** The prayer reminders scheduled ahead; their calculator comes on first need. */
+  prayerReminders: PrayerReminders;
 }
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');

@@ -4,4 +4,6 @@ export interface ScreenNavigator {
   go(path: string): void;
   /** Goes to the route in place of the current history entry. */
   replace(path: string): void;
+  /** Goes to the route as `go` does; on that route already, its screen is made anew. */
+  goAfresh(path: string): void;
 }

@@ -14,7 +14,7 @@ describe('shareArticle', () => {
     ['an address with space around it', '  http://site.test/n/5 ', 'http://site.test/n/5'],
     ['a relative link, against the feed service', 'article/5', 'http://feeds.test/news/article/5'],
     ['a link from the root of the feed service', '/n/5', 'http://feeds.test/n/5'],
-  ])('shares %s', (_case, link, url) => {
+  ])('shares %s, at its plain address', (_case, link, url) => {
     const deps = sharing();
     shareArticle(deps, link);
     expect(deps.shareSheet.shared).toEqual([{ message: shareMessage, url }]);

@@ -1,3 +1,4 @@
+import { siteAddress } from '../news/articlePage';
 import type { MessageBox } from '../platform/messageBox/contract';
 import type { ShareSheet } from '../platform/share/contract';
 import { webAddress } from '../platform/systemBrowser/contract';
@@ -15,6 +16,15 @@ export const noAddressToOpenMessage = 'لا يوجد رابط لهذا المق�
 export function articleAddress(link: string, feedServiceUrl: string): string | null {
   const text = link.trim();
   return text === '' ? null : webAddress(text, feedServiceUrl);
+}
+
+/**
+ * Where the globe sends a reader: the article's address, marked as opened from the app. Sharing
+ * sends the plain address, so that whoever receives it is not counted as a reader of the app.
+ */
+export function articleSiteAddress(link: string, feedServiceUrl: string): string | null {
+  const address = articleAddress(link, feedServiceUrl);
+  return address === null ? null : siteAddress(address);
 }
 
 export interface ArticleSharing {

@@ -4,6 +4,7 @@ import {
   articlePageView,
   bodyMod,
   collapseLineBreaks,
+  giveBodyMod,
   layoutClass,
   pageClass,
   showsAbstract,
@@ -80,10 +81,37 @@ describe('article page rules', () => {
     expect(showsAbstract(article('a', { group }))).toBe(shown);
   });
 
-  it('names the page view and the site address', () => {
+  it('names the page view', () => {
     const item = article('http://site.test/n/5', { id: '5', title: 'عنوان' });
     expect(articlePageView(item)).toBe('/Inner/5/عنوان.html');
-    expect(siteAddress(item)).toBe('http://site.test/n/5?From=mobile');
+  });
+});
+
+describe('siteAddress', () => {
+  it.each([
+    ['http://site.test/n/5', 'http://site.test/n/5?From=mobile'],
+    ['http://site.test/News.aspx?ID=5', 'http://site.test/News.aspx?ID=5&From=mobile'],
+    ['http://site.test/News.aspx?ID=5&P=2', 'http://site.test/News.aspx?ID=5&P=2&From=mobile'],
+    ['http://site.test/News.aspx?', 'http://site.test/News.aspx?From=mobile'],
+    ['http://site.test/News.aspx?ID=5&', 'http://site.test/News.aspx?ID=5&From=mobile'],
+    ['http://site.test/n/5#comments', 'http://site.test/n/5?From=mobile#comments'],
+    ['http://site.test/News.aspx?ID=5#top', 'http://site.test/News.aspx?ID=5&From=mobile#top'],
+    ['http://site.test/News.aspx?ID=5&From=rss', 'http://site.test/News.aspx?ID=5&From=rss'],
+    ['http://site.test/News.aspx?from=mobile', 'http://site.test/News.aspx?from=mobile'],
+    ['http://site.test/News.aspx?ID=5&From', 'http://site.test/News.aspx?ID=5&From'],
+    ['http://site.test/News.aspx?FromDate=1', 'http://site.test/News.aspx?FromDate=1&From=mobile'],
+    ['http://site.test/n/5#?From=x', 'http://site.test/n/5?From=mobile#?From=x'],
+  ])('%s is opened and shared as %s', (address, marked) => {
+    expect(siteAddress(address)).toBe(marked);
+  });
+});
+
+describe('giveBodyMod', () => {
+  it('gives the article its reformatted body, which a stored copy carries', () => {
+    const item = article('http://site.test/n/5', { body: 'أولى. ثانية' });
+    giveBodyMod(item);
+    expect(JSON.parse(JSON.stringify(item))).toMatchObject({ bodyMod: bodyMod('أولى. ثانية') });
+    expect(item.bodyMod).toBe(bodyMod('أولى. ثانية'));
   });
 });
 

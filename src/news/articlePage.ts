@@ -10,32 +10,65 @@ const sentenceEndOrLast = /\.(?=\s|$)/g;
 const paragraphBreak = '. <br/> <br/>';
 
 /**
+ * Shapes a body as the article page shows it, in pieces taken in order (see bodyPieces): the
+ * first ".." collapsed and the first "#" removed, each once over the whole body, and a line
+ * break and a blank line after every full stop that ends a sentence.
+ */
+export class BodyShaper {
+  private collapsePending = true;
+  private hashPending = true;
+
+  /** The next piece shaped; `closesBody` for the last, whose final full stop ends a sentence. */
+  shape(piece: string, closesBody: boolean): string {
+    let shown = '';
+    let from = 0;
+    for (const whole of piece.matchAll(markupOrAddress)) {
+      shown += this.shapeText(piece.slice(from, whole.index), false) + whole[0];
+      from = whole.index + whole[0].length;
+    }
+    return shown + this.shapeText(piece.slice(from), closesBody);
+  }
+
+  private shapeText(text: string, closesBody: boolean): string {
+    let shaped = text;
+    if (this.collapsePending && shaped.includes('..')) {
+      shaped = shaped.replace('..', '.');
+      this.collapsePending = false;
+    }
+    if (this.hashPending && shaped.includes('#')) {
+      shaped = shaped.replace('#', '');
+      this.hashPending = false;
+    }
+    return shaped.replace(closesBody ? sentenceEndOrLast : sentenceEnd, paragraphBreak);
+  }
+}
+
+/**
  * The body as the article page shows it, every character kept: the first ".." collapsed, the
  * first "#" removed, and a line break and a blank line after every full stop that ends a
  * sentence. The text after the last stop, or a body with none, is shown as it stands.
  */
-export function bodyMod(body: string): string {
-  let collapsePending = true;
-  let hashPending = true;
-  const shape = (text: string, closesBody: boolean): string => {
-    let shaped = text;
-    if (collapsePending && shaped.includes('..')) {
-      shaped = shaped.replace('..', '.');
-      collapsePending = false;
-    }
-    if (hashPending && shaped.includes('#')) {
-      shaped = shaped.replace('#', '');
-      hashPending = false;
-    }
-    return shaped.replace(closesBody ? sentenceEndOrLast : sentenceEnd, paragraphBreak);
-  };
-  let shown = '';
-  let from = 0;
-  for (const whole of body.matchAll(markupOrAddress)) {
-    shown += shape(body.slice(from, whole.index), false) + whole[0];
-    from = whole.index + whole[0].length;
-  }
-  return shown + shape(body.slice(from), true);
+export const bodyMod = (body: string): string => new BodyShaper().shape(body, true);
+
+/**
+ * Gives the article its `bodyMod`, worked out when something first reads it (a favourite
+ * being stored), so that opening a list never shapes megabytes of bodies in one go.
+ */
+export function giveBodyMod(item: NewsItem): void {
+  Object.defineProperty(item, 'bodyMod', {
+    configurable: true,
+    enumerable: true,
+    get(this: NewsItem): string {
+      const value = bodyMod(this.body);
+      Object.defineProperty(this, 'bodyMod', {
+        value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+      return value;
+    },
+  });
 }
 
 /** Runs of more than two line breaks shown as two: a sentence break and a blank line. */
@@ -64,5 +97,19 @@ export const showsAbstract = (item: NewsItem): boolean =>
 /** The analytics path of an opened article. */
 export const articlePageView = (item: NewsItem): string => `/Inner/${item.id}/${item.title}.html`;
 
-/** The address of the article on the paper's site, marked as visited from the app. */
-export const siteAddress = (item: NewsItem): string => `${item.link}?From=mobile`;
+/**
+ * An article's web address marked as visited from the app: "From=mobile" joins its query, the
+ * fragment stays last, and an address that names "From" already is left as it is (in any
+ * case of letters, as the paper's ASP.NET pages read query names).
+ */
+export function siteAddress(address: string): string {
+  const hashAt = address.indexOf('#');
+  const beforeHash = hashAt === -1 ? address : address.slice(0, hashAt);
+  const fragment = hashAt === -1 ? '' : address.slice(hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  const query = queryAt === -1 ? '' : beforeHash.slice(queryAt + 1);
+  const names = query.split('&').map((pair) => pair.split('=')[0]!.toLowerCase());
+  if (names.includes('from')) return address;
+  const joiner = queryAt === -1 ? '?' : query === '' || query.endsWith('&') ? '' : '&';
+  return `${beforeHash}${joiner}From=mobile${fragment}`;
+}

@@ -7,8 +7,8 @@ const parse: ParseXml = (text) => scanXmlParser.parse(text);
 const feed = (key: string, text: string): FeedText => ({ key, title: `t-${key}`, url: key, text });
 
 describe('parseFeedSet', () => {
-  it('reads the feeds in the order given into groups, lists and extra sections', () => {
-    const { news, unreadable } = parseFeedSet(
+  it('reads the feeds in the order given into groups, lists and extra sections', async () => {
+    const { news, unreadable } = await parseFeedSet(
       [
         feed('Icolumns', ordinaryFeed('a', 'b')),
         feed('AExtra', extraFeed('x')),
@@ -25,6 +25,16 @@ describe('parseFeedSet', () => {
     expect(unreadable).toEqual([]);
   });
 
+  it('reads a feed that needs mending as read, and lists it with what was mended', async () => {
+    const { news, unreadable, recovered } = await parseFeedSet(
+      [feed('Icolumns', ordinaryFeed('a&nbsp;b')), feed('Kmarket', ordinaryFeed('c'))],
+      parse,
+    );
+    expect(news.items.Icolumns?.map((a) => a.title)).toEqual(['a\u00a0b']);
+    expect(unreadable).toEqual([]);
+    expect(recovered).toEqual([{ key: 'Icolumns', repairs: ['html-entity'] }]);
+  });
+
   const throwing: ParseXml = () => {
     throw new RangeError('Maximum call stack size exceeded');
   };
@@ -34,14 +44,17 @@ describe('parseFeedSet', () => {
     ['a web page', '<html><body><p>Sign in</p></body></html>', parse],
     ['a web page in capitals', '<HTML><BODY/></HTML>', parse],
     ['too much for the reader', ordinaryFeed('a'), throwing],
-  ])('lists a feed that is %s as unreadable and keeps its empty place', (_case, text, parseXml) => {
-    const { news, unreadable } = parseFeedSet(
-      [feed('Icolumns', text), feed('BExtra', text)],
-      parseXml,
-    );
-    expect(unreadable).toEqual(['Icolumns', 'BExtra']);
-    expect(news.groups.map((g) => g.key)).toEqual(['Icolumns']);
-    expect(news.items.Icolumns).toEqual([]);
-    expect(news.extras).toEqual([{ title: 't-BExtra', data: [] }]);
-  });
+  ])(
+    'lists a feed that is %s as unreadable and keeps its empty place',
+    async (_case, text, parseXml) => {
+      const { news, unreadable } = await parseFeedSet(
+        [feed('Icolumns', text), feed('BExtra', text)],
+        parseXml,
+      );
+      expect(unreadable).toEqual(['Icolumns', 'BExtra']);
+      expect(news.groups.map((g) => g.key)).toEqual(['Icolumns']);
+      expect(news.items.Icolumns).toEqual([]);
+      expect(news.extras).toEqual([{ title: 't-BExtra', data: [] }]);
+    },
+  );
 });

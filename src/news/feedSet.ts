@@ -1,5 +1,7 @@
 import { isExtraKey } from './catalogue';
+import { readFeedDocument, type ParseXml } from './feedDocument';
 import { parseExtraFeed, parseOrdinaryFeed, type FeedElement } from './feedParsing';
+import type { FeedRepair } from './feedRepair';
 import { emptyParsedNews, type FeedGroup, type ParsedNews } from './newsTypes';
 
 /** The raw text of one feed with the catalogue facts it was fetched under. */
@@ -7,13 +9,23 @@ export interface FeedText extends FeedGroup {
   text: string;
 }
 
-/** A set of feeds as read: the news, and the keys of the feeds that could not be read. */
+export type { ParseXml } from './feedDocument';
+
+/** A feed that could be read only once its text was mended, and what was mended. */
+export interface FeedRecovery {
+  key: string;
+  repairs: readonly FeedRepair[];
+}
+
+/**
+ * A set of feeds as read: the news, the keys of the feeds that could not be read, and the
+ * feeds that were read after mending (which count as read).
+ */
 export interface ReadFeedSet {
   news: ParsedNews;
   unreadable: string[];
+  recovered: FeedRecovery[];
 }
-
-export type ParseXml = (text: string) => FeedElement | null;
 
 /** A web page, such as a captive portal's sign-in page, is no feed even when it is XML. */
 const isWebPage = (root: FeedElement): boolean => root.name.toLowerCase() === 'html';
@@ -28,15 +40,18 @@ function placeFeed(feed: FeedText, root: FeedElement | null, into: ParsedNews): 
 }
 
 /** The feed read on its own, or null when it cannot be read, whatever the reason. */
-function readFeed(feed: FeedText, parseXml: ParseXml): ParsedNews | null {
+async function readFeed(
+  feed: FeedText,
+  parseXml: ParseXml,
+): Promise<{ one: ParsedNews; repairs: readonly FeedRepair[] } | null> {
   try {
-    const root = parseXml(feed.text);
+    const { root, repairs } = await readFeedDocument(feed.text, parseXml);
     if (!root || isWebPage(root)) return null;
     const one = emptyParsedNews();
     placeFeed(feed, root, one);
-    return one;
+    return { one, repairs };
   } catch {
-    return null; // too much for the reader: the same as not well-formed
+    return null; // too much for the reader, or its mending not loaded: as not well-formed
   }
 }
 
@@ -45,19 +60,25 @@ function readFeed(feed: FeedText, parseXml: ParseXml): ParsedNews | null {
  * the reader, or a web page) keeps its place as an empty group or extra section, and its key
  * is listed as unreadable.
  */
-export function parseFeedSet(feeds: readonly FeedText[], parseXml: ParseXml): ReadFeedSet {
+export async function parseFeedSet(
+  feeds: readonly FeedText[],
+  parseXml: ParseXml,
+): Promise<ReadFeedSet> {
   const news = emptyParsedNews();
   const unreadable: string[] = [];
+  const recovered: FeedRecovery[] = [];
   for (const feed of feeds) {
-    const one = readFeed(feed, parseXml);
-    if (!one) {
+    const read = await readFeed(feed, parseXml);
+    if (!read) {
       unreadable.push(feed.key);
       placeFeed(feed, null, news);
       continue;
     }
+    const { one, repairs } = read;
+    if (repairs.length > 0) recovered.push({ key: feed.key, repairs });
     news.groups.push(...one.groups);
     Object.assign(news.items, one.items);
     news.extras.push(...one.extras);
   }
-  return { news, unreadable };
+  return { news, unreadable, recovered };
 }

@@ -25,6 +25,11 @@ describe('readWatcherArticles', () => {
     });
   });
 
+  it('takes an id without the white space written around it', () => {
+    const [read] = readWatcherArticles(parse('<rss><item><id>\n  101\n</id></item></rss>'));
+    expect(read?.id).toBe('101');
+  });
+
   it('reads nothing from a document that is not well-formed', () => {
     expect(readWatcherArticles(parse('<rss><item><id>7</id>'))).toEqual([]);
   });

@@ -1,6 +1,4 @@
-import { isNewerId } from './articleIds';
 import type { FeedElement } from './feedParsing';
-import { plainText } from './plainText';
 
 /** An article as the background watcher reads it from a feed, and stores it as last seen. */
 export interface WatcherArticle {
@@ -31,10 +29,12 @@ export function readWatcherArticles(root: FeedElement | null): WatcherArticle[] 
           .descendants(name)
           .map((e) => e.text())
           .join('');
-      return Object.fromEntries(fields.map((name) => [name, read(name)])) as Record<
+      const article = Object.fromEntries(fields.map((name) => [name, read(name)])) as Record<
         (typeof fields)[number],
         string
       >;
+      // A feed may write white space around an id; it is no part of it.
+      return { ...article, id: article.id.trim() };
     });
 }
 
@@ -54,40 +54,4 @@ export function readLastSeen(stored: string | null): LastSeen {
   if (typeof id === 'string') return { kind: 'seen', id };
   if (typeof id === 'number' && Number.isFinite(id)) return { kind: 'seen', id: String(id) };
   return { kind: 'unreadable' };
-}
-
-/** The articles among the first two that are newer than the last seen; none without a record. */
-export function newArticles(
-  articles: readonly WatcherArticle[],
-  lastSeen: LastSeen,
-): WatcherArticle[] {
-  if (lastSeen.kind !== 'seen') return [];
-  return articles.slice(0, announcedPositions).filter((a) => isNewerId(a.id, lastSeen.id));
-}
-
-/** One article to announce, with the group key its notification carries. */
-export interface Announcement {
-  id: string;
-  /** The article's title as plain text. */
-  title: string;
-  group: string;
-}
-
-/**
- * The announcements of one poll, feed by feed in the order given. An article that two feeds
- * announce at once is announced once, under the first feed.
- */
-export function announcements(
-  feeds: readonly { group: string; fresh: readonly WatcherArticle[] }[],
-): Announcement[] {
-  const seen = new Set<string>();
-  const result: Announcement[] = [];
-  for (const { group, fresh } of feeds) {
-    for (const article of fresh) {
-      if (seen.has(article.id)) continue;
-      seen.add(article.id);
-      result.push({ id: article.id, title: plainText(article.title), group });
-    }
-  }
-  return result;
 }

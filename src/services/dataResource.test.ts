@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedBytes } from '../../tests/fixtures/feeds';
 import { ordinaryFeed } from '../../tests/support/feedDocuments';
 import { answerEveryFeed, usualFeed } from '../../tests/support/feedService';
@@ -16,6 +16,7 @@ import {
   offlineMessage,
 } from './dataResource';
 import { createInlineFeedProcessor, type FeedProcessor } from './feedProcessor';
+import { FeedRecoveries } from './feedRecoveries';
 
 const base = 'http://feeds.test';
 const urlOf = (key: string) =>
@@ -33,6 +34,9 @@ const flush = async () => {
 };
 
 const setUp = (storage = new FakeStorage()) => screenDeps(storage);
+
+// The mending of broken feeds loads on its first use; loaded first, a download settles at once.
+beforeAll(() => import('../news/feedRepair'));
 
 type Request = FakeHttp['requests'][number];
 type Answer = (request: Request, row: FeedSource) => void;
@@ -212,6 +216,25 @@ describe('dataResource.getData', () => {
     expect(carrier.getGroups()?.map((g) => g.key)).toEqual(ordinaryKeys);
     expect(carrier.getData()?.Icolumns).toEqual([]);
     expect(storedCache(storage).find((c) => c.key === 'Icolumns')?.data).toBe('<rss><item>');
+  });
+
+  it('on a fresh start, publishes a feed that reads once mended, caches its text as sent and counts it', async () => {
+    const deps = setUp();
+    const tell = vi.fn();
+    const dataResource = new DataResource({
+      ...deps,
+      feedBaseUrl: base,
+      httpTimeoutMs: 15_000,
+      processor: createInlineFeedProcessor((t) => scanXmlParser.parse(t), decodeBody),
+      recoveries: new FeedRecoveries(tell),
+    });
+    const sent = ordinaryFeed('مصر&nbsp;اليوم');
+    void dataResource.getData(() => undefined);
+    await flush();
+    await answerAll(deps.http, { DegyptMain: (r) => r.resolve(sent) });
+    expect(deps.carrier.getData()?.DegyptMain?.map((a) => a.title)).toEqual(['مصر\u00a0اليوم']);
+    expect(storedCache(deps.storage).find((c) => c.key === 'DegyptMain')?.data).toBe(sent);
+    expect(tell).toHaveBeenCalledWith('feed DegyptMain read after mending (html-entity): 1 so far');
   });
 
   it('with only BExtra failing and nothing before, caches 16 feeds and publishes one extra section', async () => {

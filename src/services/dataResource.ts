@@ -7,8 +7,9 @@ import type { MessageBox } from '../platform/messageBox/contract';
 import { isOffline, type NetworkStatus } from '../platform/network/contract';
 import type { ProgressBar } from '../platform/progressBar/contract';
 import { isEmptyText, type KeyValueStorage, type TextParts } from '../platform/storage/contract';
-import type { CarrierService } from './carrierService';
+import type { NewsPublisher } from './carrier/newsPublication';
 import type { DownloadedFeed, FeedProcessor } from './feedProcessor';
+import type { FeedRecoveries } from './feedRecoveries';
 import { HostQueue } from './hostQueue';
 import { storageKeys } from './storageKeys';
 
@@ -26,7 +27,7 @@ export const browserRequestsPerHost = 6;
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export interface DataResourceDeps {
-  carrier: CarrierService;
+  carrier: NewsPublisher;
   http: HttpClient;
   network: NetworkStatus;
   messageBox: MessageBox;
@@ -35,6 +36,8 @@ export interface DataResourceDeps {
   processor: FeedProcessor;
   feedBaseUrl: string;
   httpTimeoutMs: number;
+  /** Where the feeds read only after mending are counted; none in a release build. */
+  recoveries?: FeedRecoveries;
 }
 
 /** A download under way, with everyone waiting for it. */
@@ -163,6 +166,7 @@ export class DataResource {
       console.error('download not parsed:', error);
       return false;
     }
+    this.deps.recoveries?.note(read.recovered);
     const unreadable = new Set(read.unreadable);
     const readKeys = new Set(
       feeds.filter((f) => f.body !== null && !unreadable.has(f.key)).map((f) => f.key),

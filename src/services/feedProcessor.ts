@@ -46,7 +46,10 @@ export const decodeFeeds = (
   feeds.map(({ body, ...facts }) => ({ ...facts, data: body ? decode(body) : null }));
 
 /** Parses the feeds that arrived. */
-export function parseDownload(feeds: readonly DownloadedText[], parseXml: ParseXml): ReadFeedSet {
+export function parseDownload(
+  feeds: readonly DownloadedText[],
+  parseXml: ParseXml,
+): Promise<ReadFeedSet> {
   const arrived = feeds.flatMap((f) =>
     f.data === null ? [] : [{ key: f.key, title: f.title, url: f.url, text: f.data }],
   );
@@ -60,9 +63,9 @@ export const downloadCache = (
   previousCache: string | null,
 ): string => nextCacheText(feeds, new Set(read.unreadable), previousCache);
 
-export function parseCache(text: string, parseXml: ParseXml): ParsedNews | null {
+export async function parseCache(text: string, parseXml: ParseXml): Promise<ParsedNews | null> {
   const feeds = readCache(text);
-  return feeds ? parseFeedSet(feeds, parseXml).news : null;
+  return feeds ? (await parseFeedSet(feeds, parseXml)).news : null;
 }
 
 /** Does the work on the calling thread. */

@@ -6,7 +6,7 @@ import { lazyFeedProcessor } from './lazyFeedProcessor';
 const work = { feeds: [], previousCache: null };
 const processor: FeedProcessor = {
   processDownload: () => ({
-    news: Promise.resolve({ news: emptyParsedNews(), unreadable: [] }),
+    news: Promise.resolve({ news: emptyParsedNews(), unreadable: [], recovered: [] }),
     cache: Promise.resolve(['cache text']),
   }),
   processCache: () => Promise.resolve(null),
@@ -18,7 +18,7 @@ describe('lazyFeedProcessor', () => {
     const lazy = lazyFeedProcessor(load);
     expect(load).not.toHaveBeenCalled();
     const { news, cache } = lazy.processDownload(work);
-    expect(await news).toEqual({ news: emptyParsedNews(), unreadable: [] });
+    expect(await news).toEqual({ news: emptyParsedNews(), unreadable: [], recovered: [] });
     expect(await cache).toEqual(['cache text']);
     expect(await lazy.processCache(['stored'])).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);

@@ -1,22 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedBytes } from '../../tests/fixtures/feeds';
 import { FakeBackgroundMode } from '../platform/backgroundMode/fake';
 import { FakeHttp } from '../platform/http/fake';
 import { FakeLocalNotifications } from '../platform/localNotifications/fake';
 import { FakeStorage } from '../platform/storage/fake';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
+import { FeedRecoveries } from './feedRecoveries';
 import { NewsWatcher, watcherNotice } from './newsWatcher';
 
 const hour = 3_600_000;
 const breaking = 'PortalID=1';
 const recent = 'PortalID=2';
 
-/** A feed whose items carry these ids, each titled after its id. */
-const feed = (...ids: string[]): string =>
-  `<rss><channel>${ids
-    .map(
-      (id) => `<item><id>${id}</id><title>خبر ${id}</title><link>http://x.test/${id}</link></item>`,
-    )
+/** An article that keeps the link it had under an earlier id. */
+interface Renumbered {
+  id: string;
+  linkOf: string;
+}
+
+/** A feed whose items carry these ids, each titled after its id and linked by it. */
+const feed = (...items: (string | Renumbered)[]): string =>
+  `<rss><channel>${items
+    .map((item) => {
+      const { id, linkOf } = typeof item === 'string' ? { id: item, linkOf: item } : item;
+      return `<item><id>${id}</id><title>خبر ${id.trim()}</title><link>http://x.test/${linkOf.trim()}</link></item>`;
+    })
     .join('')}</channel></rss>`;
 
 const record = (id: string): string => JSON.stringify({ id, title: `خبر ${id}` });
@@ -24,7 +32,11 @@ const record = (id: string): string => JSON.stringify({ id, title: `خبر ${id}
 const switchedOn = (more: Record<string, string> = {}) =>
   new FakeStorage({ NotificationCurrentState: 'true', selectedTime: String(hour), ...more });
 
-function setUp(storage = switchedOn(), pollPeriodMs: number | null = null) {
+function setUp(
+  storage = switchedOn(),
+  pollPeriodMs: number | null = null,
+  recoveries?: FeedRecoveries,
+) {
   const http = new FakeHttp();
   const backgroundMode = new FakeBackgroundMode();
   const notifications = new FakeLocalNotifications();
@@ -37,6 +49,7 @@ function setUp(storage = switchedOn(), pollPeriodMs: number | null = null) {
     feedBaseUrl: 'http://feeds.test',
     httpTimeoutMs: 15_000,
     pollPeriodMs,
+    recoveries,
   });
   return { storage, http, backgroundMode, notifications, watcher };
 }
@@ -56,6 +69,8 @@ async function poll(http: FakeHttp, breakingFeed: Answer, recentFeed: Answer, pe
 }
 
 describe('NewsWatcher', () => {
+  // The mending of broken feeds loads on its first use; loaded first, a poll settles at once.
+  beforeAll(() => import('../news/feedRepair'));
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2025-03-01T08:00:00Z'));
@@ -117,6 +132,132 @@ describe('NewsWatcher', () => {
       watcher.activate();
       await vi.advanceTimersByTimeAsync(90_000);
       expect(http.requests).toHaveLength(2);
+    });
+  });
+
+  describe('over several polls', () => {
+    interface Poll {
+      breaking: Answer;
+      recent: Answer;
+      /** The app was stopped and started again before this poll. */
+      restart?: boolean;
+      announced: string[];
+    }
+    const thousand = Array.from({ length: 1000 }, (_, i) => String(2000 - i));
+
+    it.each<[string, Record<string, string>, Poll[]]>([
+      [
+        'an article promoted from most recent to breaking news',
+        { latestItem: record('100'), latestMOstItem: record('100') },
+        [
+          { breaking: feed('100'), recent: feed('101', '100'), announced: ['101'] },
+          { breaking: feed('101', '100'), recent: feed('102', '101'), announced: ['102'] },
+          { breaking: feed('102', '101'), recent: feed('102'), announced: [] },
+        ],
+      ],
+      [
+        'the same article promoted after a restart',
+        { latestItem: record('100'), latestMOstItem: record('100') },
+        [
+          { breaking: feed('100'), recent: feed('101', '100'), announced: ['101'] },
+          { breaking: feed('101', '100'), recent: feed('101'), restart: true, announced: [] },
+        ],
+      ],
+      [
+        'an older story put on top, the newer one second, over four polls',
+        { latestItem: record('300') },
+        [
+          { breaking: feed('301', '305'), recent: feed(), announced: ['301', '305'] },
+          { breaking: feed('301', '305'), recent: feed(), announced: [] },
+          { breaking: feed('301', '305'), recent: feed(), restart: true, announced: [] },
+          { breaking: feed('301', '305'), recent: feed(), announced: [] },
+        ],
+      ],
+      [
+        'a stale copy of the feed, then the real one again',
+        { latestItem: record('198') },
+        [
+          { breaking: feed('200', '199'), recent: feed(), announced: ['200', '199'] },
+          { breaking: feed('150', '149'), recent: feed(), announced: [] },
+          { breaking: feed('200', '199'), recent: feed(), announced: [] },
+          { breaking: feed('201', '200'), recent: feed(), announced: ['201'] },
+        ],
+      ],
+      [
+        'a stale copy before anything was announced',
+        {},
+        [
+          { breaking: feed('200', '199'), recent: feed(), announced: [] },
+          { breaking: feed('150', '149'), recent: feed(), announced: [] },
+          { breaking: feed('200', '199'), recent: feed(), announced: [] },
+        ],
+      ],
+      [
+        'an article given a new id under the same link',
+        { latestItem: record('500') },
+        [
+          { breaking: feed('501'), recent: feed(), announced: ['501'] },
+          { breaking: feed({ id: '507', linkOf: '501' }), recent: feed(), announced: [] },
+          { breaking: feed('508', '507'), recent: feed(), announced: ['508'] },
+        ],
+      ],
+      [
+        'an article noted at the first poll given a new id later',
+        {},
+        [
+          { breaking: feed('500'), recent: feed(), announced: [] },
+          { breaking: feed({ id: '502', linkOf: '500' }), recent: feed(), announced: [] },
+        ],
+      ],
+      [
+        'ids written with white space around them',
+        { latestItem: record('99') },
+        [
+          { breaking: feed('\n  101\n', ' 100 '), recent: feed(), announced: ['101', '100'] },
+          { breaking: feed('\n  101\n'), recent: feed(), announced: [] },
+        ],
+      ],
+      [
+        'a thousand new articles at once in both feeds',
+        { latestItem: record('1'), latestMOstItem: record('1') },
+        [
+          {
+            breaking: feed(...thousand),
+            recent: feed(...thousand.slice(500)),
+            announced: ['2000', '1999', '1500', '1499'],
+          },
+          { breaking: feed(...thousand), recent: feed(...thousand), announced: [] },
+        ],
+      ],
+    ])('%s: each announced once', async (_case, stored, polls) => {
+      const storage = switchedOn(stored);
+      let { http, notifications, watcher } = setUp(storage);
+      watcher.activate();
+      const announced: string[][] = [];
+      for (const step of polls) {
+        if (step.restart) {
+          vi.clearAllTimers(); // the app stops, and with it the first run's poll
+          ({ http, notifications, watcher } = setUp(storage));
+          watcher.activate();
+        }
+        const before = notifications.scheduled.length;
+        await poll(http, step.breaking, step.recent);
+        announced.push(
+          notifications.scheduled
+            .slice(before)
+            .flat()
+            .map((n) => n.id),
+        );
+      }
+      expect(announced).toEqual(polls.map((step) => step.announced));
+    });
+
+    it('never lets the last seen go backwards', async () => {
+      const { storage, http, watcher } = setUp(switchedOn({ latestItem: record('198') }));
+      watcher.activate();
+      await poll(http, feed('199', '200'), feed());
+      await poll(http, feed('150', '149'), feed());
+      expect(JSON.parse(storage.getItem('latestItem') ?? '').id).toBe('200');
     });
   });
 
@@ -241,6 +382,22 @@ describe('NewsWatcher', () => {
       },
     );
 
+    it('stores the memory of known articles under its own key, bounded', async () => {
+      const { storage, http, watcher } = setUp(
+        switchedOn({ latestItem: record('0'), latestMOstItem: record('0') }),
+      );
+      watcher.activate();
+      for (let i = 1; i <= 150; i++) {
+        await poll(http, feed(String(2 * i), String(2 * i - 1)), feed());
+      }
+      const known = JSON.parse(storage.getItem('watcherKnownArticles') ?? '[]') as {
+        id: string;
+      }[];
+      expect(known).toHaveLength(200);
+      expect(known.at(0)).toEqual({ id: '102', link: 'http://x.test/102' });
+      expect(known.at(-1)).toEqual({ id: '299', link: 'http://x.test/299' });
+    });
+
     it('shows a title that holds markup as plain text', async () => {
       const { http, notifications, watcher } = setUp(switchedOn({ latestItem: record('1') }));
       watcher.activate();
@@ -248,6 +405,25 @@ describe('NewsWatcher', () => {
         '<rss><item><id>2</id><title><![CDATA[<b>عاجل</b>: &amp; خبر]]></title></item></rss>';
       await poll(http, marked, feed());
       expect(notifications.scheduled[0]?.[0]?.message).toBe('عاجل: & خبر');
+    });
+
+    it('announces from a feed read only once mended, and counts the mending', async () => {
+      const tell = vi.fn();
+      const { http, notifications, watcher } = setUp(
+        switchedOn({ latestItem: record('1') }),
+        null,
+        new FeedRecoveries(tell),
+      );
+      watcher.activate();
+      await poll(
+        http,
+        '\r\n<?xml version="1.0"?><rss><item><id>2</id><title>عاجل&nbsp;خبر</title></item></rss>',
+        feed(),
+      );
+      expect(notifications.scheduled[0]?.map((n) => n.message)).toEqual(['عاجل خبر']);
+      expect(tell).toHaveBeenCalledWith(
+        'feed AbreakingNews read after mending (html-entity, space-before-declaration): 1 so far',
+      );
     });
 
     it('reads a feed by its declared character set', async () => {

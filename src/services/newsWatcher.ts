@@ -1,13 +1,14 @@
 import { feedCatalogue, feedUrl } from '../news/catalogue';
-import type { FeedElement } from '../news/feedParsing';
+import { readFeedDocument, type ParseXml } from '../news/feedDocument';
 import { storedUpdatePeriod } from '../news/updatePeriod';
+import { KnownArticles } from '../news/knownArticles';
 import {
-  announcements,
-  newArticles,
   readLastSeen,
   readWatcherArticles,
+  type LastSeen,
   type WatcherArticle,
 } from '../news/watcherArticles';
+import { judgePoll } from '../news/watcherPoll';
 import type { BackgroundMode, BackgroundNotice } from '../platform/backgroundMode/contract';
 import { decodeBody, type HttpClient } from '../platform/http/contract';
 import type {
@@ -15,18 +16,21 @@ import type {
   LocalNotifications,
 } from '../platform/localNotifications/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
+import type { FeedRecoveries } from './feedRecoveries';
 import { storageKeys } from './storageKeys';
 
 export interface NewsWatcherDeps {
   storage: KeyValueStorage;
   http: HttpClient;
-  parseXml(text: string): FeedElement | null;
+  parseXml: ParseXml;
   backgroundMode: BackgroundMode;
   notifications: LocalNotifications;
   feedBaseUrl: string;
   httpTimeoutMs: number;
   /** Polls at this period instead of the chosen one, for trying the watcher by hand. */
   pollPeriodMs: number | null;
+  /** Where the feeds read only after mending are counted; none in a release build. */
+  recoveries?: FeedRecoveries;
 }
 
 /** The background mode's notice, silent so that nothing is shown where the platform allows. */
@@ -93,26 +97,24 @@ export class NewsWatcher {
       return;
     }
     const fetched = await Promise.all(watchedFeeds.map((feed) => this.articlesOf(feed.key)));
-    const fresh = watchedFeeds.map((feed, i) => {
-      const lastSeen = readLastSeen(storage.getItem(feed.lastSeenKey));
-      if (lastSeen.kind === 'unreadable') {
-        console.error(
-          `${feed.lastSeenKey} is not a readable record; this poll announces nothing from it`,
-        );
-      }
-      return { group: feed.key, fresh: newArticles(fetched[i], lastSeen) };
-    });
+    const known = KnownArticles.read(storage.getItem(storageKeys.knownArticles));
+    const outcome = judgePoll(
+      watchedFeeds.map((feed, i) => ({
+        group: feed.key,
+        fetched: fetched[i] ?? [],
+        lastSeen: this.lastSeenOf(feed.lastSeenKey),
+      })),
+      known,
+    );
+    // A feed that failed, was not well-formed, held no article or brought nothing newer keeps
+    // its record.
     watchedFeeds.forEach((feed, i) => {
-      // A feed that failed, was not well-formed or held no article keeps its record.
-      const newest = fetched[i][0];
-      if (newest) {
-        storage
-          .setItem(feed.lastSeenKey, JSON.stringify(newest))
-          .catch(logRefusal(feed.lastSeenKey));
-      }
+      const newest = outcome.lastSeen[i];
+      if (newest) this.store(feed.lastSeenKey, JSON.stringify(newest));
     });
+    if (outcome.known !== known) this.store(storageKeys.knownArticles, outcome.known.stored());
     const at = new Date(Date.now() + notificationDelayMs);
-    const due: LocalNotification[] = announcements(fresh).map((a) => ({
+    const due: LocalNotification[] = outcome.announcements.map((a) => ({
       id: a.id,
       title: notificationTitle,
       message: a.title,
@@ -124,6 +126,18 @@ export class NewsWatcher {
     await notifications.schedule(due);
   }
 
+  private lastSeenOf(key: string): LastSeen {
+    const lastSeen = readLastSeen(this.deps.storage.getItem(key));
+    if (lastSeen.kind === 'unreadable') {
+      console.error(`${key} is not a readable record; this poll announces nothing from it`);
+    }
+    return lastSeen;
+  }
+
+  private store(key: string, value: string): void {
+    this.deps.storage.setItem(key, value).catch(logRefusal(key));
+  }
+
   /** The feed's first articles; none when its request fails. */
   private async articlesOf(key: string): Promise<WatcherArticle[]> {
     const row = feedCatalogue.find((r) => r.key === key);
@@ -131,7 +145,9 @@ export class NewsWatcher {
     const url = feedUrl(this.deps.feedBaseUrl, row);
     try {
       const body = await this.deps.http.get(url, { timeoutMs: this.deps.httpTimeoutMs });
-      return readWatcherArticles(this.deps.parseXml(decodeBody(body)));
+      const { root, repairs } = await readFeedDocument(decodeBody(body), this.deps.parseXml);
+      if (repairs.length > 0) this.deps.recoveries?.note([{ key, repairs }]);
+      return readWatcherArticles(root);
     } catch {
       return [];
     }

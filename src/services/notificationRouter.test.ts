@@ -16,12 +16,12 @@ const flush = async () => {
   for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-async function answerDownload(deps: ReturnType<typeof screenDeps>) {
+async function answerDownload(deps: ReturnType<typeof screenDeps>, recent = recentFeed) {
   await flush();
   for (const row of feedCatalogue) {
     deps.http
       .pending(feedUrl('http://feeds.test', row))
-      .resolve(row.key === 'BmostRecMain' ? recentFeed : '<rss><channel/></rss>');
+      .resolve(row.key === 'BmostRecMain' ? recent : '<rss><channel/></rss>');
   }
   await flush();
 }
@@ -51,7 +51,7 @@ describe('a tap on a notification', () => {
       await answerDownload(deps);
       expect(deps.carrier.get()).toBe(selected);
       expect(deps.carrier.getCurrentGrp()).toBe('BmostRecMain');
-      expect(deps.navigator.moves).toEqual(['go /item']);
+      expect(deps.navigator.moves).toEqual(['afresh /item']);
     },
   );
 
@@ -72,10 +72,17 @@ describe('a tap on a notification', () => {
     },
   );
 
-  it('matches an id handed over as a number with the same digits as text', async () => {
+  it.each([
+    ['an id handed over as a number', 4010, recentFeed],
+    [
+      'an id the feed writes with white space around it',
+      '4010',
+      recentFeed.replace('<id>4010</id>', '<id>\n  4010\n</id>'),
+    ],
+  ])('matches %s with the same digits as text', async (_case, id, feed) => {
     const deps = screenDeps();
-    new NotificationCtrl(deps).gotoItem(4010, 'BmostRecMain');
-    await answerDownload(deps);
+    new NotificationCtrl(deps).gotoItem(id, 'BmostRecMain');
+    await answerDownload(deps, feed);
     expect(deps.carrier.get()).toBe(2);
   });
 

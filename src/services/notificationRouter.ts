@@ -1,13 +1,15 @@
 import type { ScreenNavigator } from '../conventions/screenNavigator';
+import { sameArticleId } from '../news/articleIds';
 import { homeState } from '../news/newsTypes';
 import type { NotificationTap } from '../platform/localNotifications/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
-import type { CarrierService } from './carrierService';
+import type { PublishedNews } from './carrier/newsPublication';
+import type { ReadingPlace } from './carrier/readingPlace';
 import type { DataResource } from './dataResource';
 import { storageKeys } from './storageKeys';
 
 export interface NotificationDeps {
-  carrier: CarrierService;
+  carrier: PublishedNews & ReadingPlace;
   dataResource: DataResource;
   storage: KeyValueStorage;
   navigator: ScreenNavigator;
@@ -25,14 +27,15 @@ export class NotificationCtrl {
     const { carrier, dataResource, navigator } = this.deps;
     void dataResource.getData(() => {
       const list = (carrier.getData()?.[group] ?? []).slice(0, searchedArticles);
-      const position = list.findIndex((item) => item.id === String(id));
+      const position = list.findIndex((item) => sameArticleId(item.id, String(id)));
       carrier.set(position === -1 ? undefined : position);
       carrier.setCurrentGrp(group);
       // Wherever the reader left the app (a section list, the favourites), the viewer pages
       // the announced article's own section and returns to the home face.
       carrier.setCurrentState(homeState);
       carrier.setCurrentPage('Home');
-      navigator.go('/item');
+      // A viewer already open is made anew, on the tapped article.
+      navigator.goAfresh('/item');
     });
   }
 }

@@ -7,7 +7,7 @@ import {
 import type { ListIndexData } from '../news/listIndex';
 import type { ExtraSection, ItemsByGroup } from '../news/newsTypes';
 import type { Cancel, IdleTime } from '../platform/idle/contract';
-import type { CarrierService } from './carrierService';
+import type { PublishedNews } from './carrier/newsPublication';
 import { ListIndexes } from './listIndexes';
 
 /** What the shared state publishes, by identity: every publication brings new collections. */
@@ -35,7 +35,7 @@ export class SearchIndex {
   private building: Build | null = null;
 
   constructor(
-    private readonly carrier: CarrierService,
+    private readonly carrier: PublishedNews,
     private readonly idle: IdleTime,
     private readonly made: ListIndexes = new ListIndexes(),
     private readonly now: () => number = () => performance.now(),

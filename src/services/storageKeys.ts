@@ -10,5 +10,15 @@ export const storageKeys = {
   ViewNotify: 'ViewNotify',
   latestItem: 'latestItem',
   latestMOstItem: 'latestMOstItem',
+  /** The watcher's memory of the articles it has announced or found at the top when it began. */
+  knownArticles: 'watcherKnownArticles',
   currentNew: 'currentNew',
+  /** Per prayer: "off" or the minutes before its time that the reminder comes. */
+  prayerReminders: 'prayerReminders',
+  /** The prayer times' method, Asr and high-latitude rules and minute adjustments. */
+  prayerCalculation: 'prayerCalculation',
+  /** Days added to the Hijri date, -2 to 2. */
+  hijriCorrection: 'hijriCorrection',
+  /** The last position the device gave, to two decimals, for the reminders computed ahead. */
+  prayerPosition: 'prayerPosition',
 } as const;

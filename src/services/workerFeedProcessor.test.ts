@@ -55,7 +55,11 @@ const feed = (key: string): DownloadedFeed => ({
   body: { bytes: new TextEncoder().encode('<rss/>'), contentType: null },
 });
 const work = (...keys: string[]): DownloadWork => ({ feeds: keys.map(feed), previousCache: null });
-const onPage: ReadFeedSet = { news: emptyParsedNews(), unreadable: ['on the page'] };
+const onPage: ReadFeedSet = {
+  news: emptyParsedNews(),
+  unreadable: ['on the page'],
+  recovered: [],
+};
 
 /** News of two lists, large enough to cross in several slices. */
 const twoLists = (): ParsedNews => {
@@ -100,9 +104,9 @@ describe('createWorkerFeedProcessor', () => {
     const { frame, slices } = sliceNews(twoLists());
     expect(slices.length).toBeGreaterThan(2);
     for (const slice of slices) worker.reply({ id: request.id, kind: 'articles', slice });
-    const read = { news: frame, unreadable: ['b'] };
+    const read = { news: frame, unreadable: ['b'], recovered: [] };
     worker.reply({ id: request.id, kind: 'news', read, slices: slices.length });
-    await expect(news).resolves.toEqual({ news: twoLists(), unreadable: ['b'] });
+    await expect(news).resolves.toEqual({ news: twoLists(), unreadable: ['b'], recovered: [] });
     worker.replyCache(request.id, ['[{"key":', '"a"}]']);
     await expect(cache).resolves.toEqual(['[{"key":', '"a"}]']);
   });
@@ -124,7 +128,7 @@ describe('createWorkerFeedProcessor', () => {
         worker.reply({
           id,
           kind: 'news',
-          read: { news: frame, unreadable: [] },
+          read: { news: frame, unreadable: [], recovered: [] },
           slices: slices.length,
         });
         worker.replyCache(id, ['[]']);
@@ -169,7 +173,7 @@ describe('createWorkerFeedProcessor', () => {
     worker.reply({ kind: 'ready' });
     const { frame, slices } = sliceNews(twoLists());
     worker.reply({ id: worker.lastId, kind: 'articles', slice: slices[0]! });
-    const read = { news: frame, unreadable: [] };
+    const read = { news: frame, unreadable: [], recovered: [] };
     worker.reply({ id: worker.lastId, kind: 'news', read, slices: slices.length });
     await expect(news).rejects.toThrow(`1 of ${slices.length}`);
     worker.replyCache(worker.lastId, ['[]']);

@@ -212,7 +212,7 @@ export function createWorkerFeedProcessor(
             try {
               const whole = assembly.complete(reply.read.news, reply.slices);
               received.awaitFor(whole);
-              news.resolve({ news: whole, unreadable: reply.read.unreadable });
+              news.resolve({ ...reply.read, news: whole });
             } catch (error) {
               news.reject(error as Error);
             }

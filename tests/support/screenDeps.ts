@@ -3,6 +3,9 @@ import { CarrierService } from '../../src/services/carrierService';
 import { DataResource } from '../../src/services/dataResource';
 import { createInlineFeedProcessor } from '../../src/services/feedProcessor';
 import { PeriodicRefresh } from '../../src/services/periodicRefresh';
+import { PrayerReminders } from '../../src/services/prayerReminders';
+import { scheduleReminders } from '../../src/prayer/reminderScheduling';
+import { makeAdhanCalculator } from '../../src/platform/prayerTimes/adhanCalculator';
 import type { ExtraSection, FeedGroup, ItemsByGroup } from '../../src/news/newsTypes';
 import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { FakeAppEvents } from '../../src/platform/appEvents/fake';
@@ -30,6 +33,9 @@ export class RecordingNavigator {
   }
   replace(path: string): void {
     this.moves.push(`replace ${path}`);
+  }
+  goAfresh(path: string): void {
+    this.moves.push(`afresh ${path}`);
   }
 }
 
@@ -61,6 +67,7 @@ export function screenDeps(storage = new FakeStorage()) {
   });
   const appEvents = new FakeAppEvents();
   const dialogs = new FakeDialogs();
+  const localNotifications = new FakeLocalNotifications();
   closeOverlaysOnBack(appEvents, { dialogs, messageBox });
   return {
     carrier,
@@ -83,7 +90,12 @@ export function screenDeps(storage = new FakeStorage()) {
     feedServiceUrl: 'http://feeds.test/',
     social,
     backgroundMode: new FakeBackgroundMode(),
-    localNotifications: new FakeLocalNotifications(),
+    localNotifications,
+    prayerReminders: new PrayerReminders({
+      storage,
+      notifications: localNotifications,
+      load: () => Promise.resolve({ scheduleReminders, makeCalculator: makeAdhanCalculator }),
+    }),
   };
 }
 

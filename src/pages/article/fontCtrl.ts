@@ -1,10 +1,10 @@
-import type { CarrierService } from '../../services/carrierService';
+import type { ReadingPlace } from '../../services/carrier/readingPlace';
 import type { DialogHandle } from '../../platform/dialogs/contract';
 import type { PageStyles } from '../../platform/pageStyles/contract';
 import { refreshAllScrollers } from './scrollerRefresh';
 
 export interface FontDeps {
-  carrier: CarrierService;
+  carrier: Pick<ReadingPlace, 'fontSize' | 'scrolls'>;
   pageStyles: PageStyles;
 }
 

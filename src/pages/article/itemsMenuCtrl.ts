@@ -1,9 +1,10 @@
-import type { CarrierService } from '../../services/carrierService';
+import type { ReadingPlace } from '../../services/carrier/readingPlace';
+import type { ScreenHooks } from '../../services/carrierService';
 import type { DialogHandle, Dialogs } from '../../platform/dialogs/contract';
 import { refreshAllScrollers } from './scrollerRefresh';
 
 export interface ItemsMenuDeps {
-  carrier: CarrierService;
+  carrier: Pick<ReadingPlace, 'scrolls'> & Pick<ScreenHooks, 'share' | 'addFavourit'>;
   dialogs: Dialogs;
 }
 

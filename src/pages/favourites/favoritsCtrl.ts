@@ -3,7 +3,9 @@ import { nextTurn, returnToHome } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
 import { favouriteNotRemovedMessage } from '../../conventions/favouriteMessages';
 import { shareArticle } from '../../conventions/sharing';
-import type { CarrierService } from '../../services/carrierService';
+import type { Favourites } from '../../services/carrier/favouritesStore';
+import type { ReadingPlace } from '../../services/carrier/readingPlace';
+import type { ScreenHooks } from '../../services/carrierService';
 import type { NewsItem } from '../../news/newsTypes';
 import type { AppEvents } from '../../platform/appEvents/contract';
 import type { Dialogs } from '../../platform/dialogs/contract';
@@ -11,8 +13,8 @@ import type { MessageBox } from '../../platform/messageBox/contract';
 import type { ShareSheet } from '../../platform/share/contract';
 import type { PageTransitions } from '../../platform/transitions/contract';
 
-export interface FavoritsDeps {
-  carrier: CarrierService;
+export interface FavouritesDeps {
+  carrier: ReadingPlace & Favourites & Pick<ScreenHooks, 'removeAllFavs'>;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;
@@ -45,7 +47,7 @@ export class favoritsCtrl {
   private longPressArmed = false;
   private readonly back: BackHandler;
 
-  constructor(private readonly deps: FavoritsDeps) {
+  constructor(private readonly deps: FavouritesDeps) {
     this.back = new BackHandler(deps.appEvents);
   }
 

@@ -1,5 +1,5 @@
 import { nextTick, type Ref } from 'vue';
-import type { HomeView } from './homeCtrl';
+import type { HomeView } from './homeView';
 
 const topOf = (element: HTMLElement): number => element.getBoundingClientRect().top;
 

@@ -5,7 +5,8 @@ import { answerEveryFeed, usualFeed } from '../../../tests/support/feedService';
 import { publish, screenDeps } from '../../../tests/support/screenDeps';
 import type { ExtraSection, NewsItem } from '../../news/newsTypes';
 import { FakeStorage } from '../../platform/storage/fake';
-import { homeCtrl, homePageView, weatherOfflineMessage, type HomeView } from './homeCtrl';
+import { homeCtrl, homePageView } from './homeCtrl';
+import type { HomeView } from './homeView';
 import { homeMenuCtrl } from './homeMenuCtrl';
 
 const list = (group: string, count: number): NewsItem[] =>
@@ -99,62 +100,6 @@ describe('homeCtrl', () => {
       expect(deps.navigator.moves).toEqual(['go /item']);
       await vi.advanceTimersByTimeAsync(2_000);
       expect(deps.analytics.views).toEqual([]);
-    });
-
-    it.each([
-      ['absent', undefined, false],
-      ['below 90,000', '60000', false],
-      ['not a number', 'soon', false],
-      ['2^31 ms, which the timer would wrap into a flood', '2147483648', false],
-      ['90,000', '90000', true],
-    ])('with selectedTime %s, a periodic refresh runs or not', async (_case, stored, runs) => {
-      const storage = new FakeStorage(stored === undefined ? {} : { selectedTime: stored });
-      const { deps } = start({ storage });
-      await vi.advanceTimersByTimeAsync(90_000);
-      expect(deps.http.requests.length > 0).toBe(runs);
-      expect(deps.periodicRefresh.running).toBe(runs);
-    });
-
-    /** How many downloads have begun: each asks for the breaking news first. */
-    const downloads = (deps: Deps) =>
-      deps.http.requests.filter((r) => r.url.endsWith('PortalID=1')).length;
-
-    it('runs one timer from the first entry across later visits, replaced only for a new period', async () => {
-      const storage = new FakeStorage({ selectedTime: '90000' });
-      const { deps } = start({ storage });
-      for (const at of [30_000, 30_000]) {
-        await vi.advanceTimersByTimeAsync(at);
-        start({ deps }).vm.leave();
-      }
-      await vi.advanceTimersByTimeAsync(30_000);
-      expect(downloads(deps)).toBe(1); // at 90 s, though the last visit began at 60 s
-      await answerFeeds(deps);
-
-      await storage.setItem('selectedTime', '120000');
-      start({ deps });
-      await vi.advanceTimersByTimeAsync(119_999);
-      expect(downloads(deps)).toBe(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(downloads(deps)).toBe(2);
-      await answerFeeds(deps);
-
-      await storage.removeItem('selectedTime');
-      start({ deps });
-      await vi.advanceTimersByTimeAsync(240_000);
-      expect(downloads(deps)).toBe(2);
-      expect(deps.periodicRefresh.running).toBe(false);
-    });
-
-    it('a tick while offline does nothing a reader could see', async () => {
-      const { deps, vm } = start({ storage: new FakeStorage({ selectedTime: '90000' }) });
-      await settle(vm);
-      deps.network.type = 'none';
-      await vi.advanceTimersByTimeAsync(90_000);
-      expect([deps.http.requests.length, deps.messageBox.shown, deps.progressBar.events]).toEqual([
-        0,
-        [],
-        [],
-      ]);
     });
 
     it('a tick refreshes the home screen shown', async () => {
@@ -254,24 +199,6 @@ describe('homeCtrl', () => {
     });
   });
 
-  describe('the list face grows at its end', () => {
-    it.each([
-      [11, 'reaches the end', 11, false, 500],
-      [11, 'is 51 px short of it', 10, true, 449],
-      [10, 'reaches the end', 10, false, 500],
-    ])('a list of %i that %s draws %i', async (count, _case, drawn, loading, scrollTop) => {
-      const deps = screenDeps();
-      publish(deps.carrier, { Kmarket: list('Kmarket', count) });
-      deps.carrier.setCurrentState('Kmarket');
-      const vm = new homeCtrl(deps);
-      vm.enter();
-      await settle(vm);
-      vm.defaultInit();
-      vm.onListScroll(500, scrollTop, 1_050);
-      expect([vm.items.length, vm.loadingShown]).toEqual([drawn, loading]);
-    });
-  });
-
   describe('switching lists', () => {
     it('only closes the panel when the section shown is tapped again', async () => {
       const { deps, vm } = start({ state: 'DegyptMain' });
@@ -319,25 +246,6 @@ describe('homeCtrl', () => {
         'home',
         10,
       ]);
-    });
-  });
-
-  describe('the headline slider', () => {
-    it.each([
-      ['right', 1],
-      ['left', 9],
-    ] as const)('a swipe to the %s shows slide %i, wrapping around', async (direction, shown) => {
-      const { vm } = start();
-      await settle(vm);
-      vm.sliderSwipe(direction);
-      expect(vm.sliderCurrent).toBe(shown);
-    });
-
-    it('wraps from the tenth headline to the first', async () => {
-      const { vm } = start();
-      await settle(vm);
-      for (let i = 0; i < 10; i++) vm.sliderNext();
-      expect(vm.sliderCurrent).toBe(0);
     });
   });
 
@@ -506,58 +414,13 @@ describe('homeCtrl', () => {
     });
   });
 
-  describe('leaving from the side panel', () => {
-    it.each([
-      ['favClick', 'go /favorits', 'up'],
-      ['prayerClick', 'go /prayer', 'up'],
-      ['RegisterClick', 'go /Registeration', undefined],
-      ['settingClick', 'go /setting', undefined],
-    ] as const)('%s detaches back and goes to its screen', async (action, move, flip) => {
-      const { deps, vm } = start();
-      await settle(vm);
-      vm[action]();
-      expect(deps.navigator.moves).toEqual([move]);
-      expect(deps.transitions.played.map((t) => t.direction)).toEqual(flip ? [flip] : []);
-      expect(deps.appEvents.back.size).toBe(0);
-    });
-
-    it.each([
-      ['online', 'wifi', false, true],
-      ['offline with a stored weather record', 'none', true, true],
-      ['offline with nothing stored', 'none', false, false],
-    ] as const)(
-      'the weather picture, %s, opens the weather or says why not',
-      async (_case, network, stored, opens) => {
-        const { deps, vm } = start();
-        deps.network.type = network;
-        if (stored)
-          deps.carrier.setWeather({
-            city: 'القاهرة',
-            country: 'EG',
-            temp: '20',
-            thumbnail: '',
-            updated: '',
-            forecast: [],
-          });
-        await vm.weatherClick();
-        expect(deps.navigator.moves).toEqual(opens ? ['go /weather'] : []);
-        expect(deps.messageBox.shown).toEqual(opens ? [] : [weatherOfflineMessage]);
-        expect(weatherOfflineMessage).toBe('أنت غير متصل بالإنترنت');
-      },
-    );
-
+  describe('extra blocks', () => {
     it('expands and collapses extra blocks independently', () => {
       const { vm } = start();
       vm.toggleCollapse(extras[0]!);
       vm.toggleCollapse(extras[1]!);
       vm.toggleCollapse(extras[0]!);
       expect(vm.expanded).toEqual({ 'صفحات أخرى': false, 'ملحق الجمعة': true });
-    });
-
-    it('opens a social page of the about dialog in the system browser', () => {
-      const { deps, vm } = start();
-      vm.openSocial('youtube');
-      expect(deps.browser.opened).toEqual(['https://youtube.test/zorat']);
     });
   });
 });

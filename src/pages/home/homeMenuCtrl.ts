@@ -1,12 +1,12 @@
 import { openFromHome } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
-import type { CarrierService } from '../../services/carrierService';
+import type { ScreenHooks } from '../../services/carrierService';
 import type { DataResource } from '../../services/dataResource';
 import type { DialogHandle, Dialogs } from '../../platform/dialogs/contract';
 import type { PageTransitions } from '../../platform/transitions/contract';
 
 export interface HomeMenuDeps {
-  carrier: CarrierService;
+  carrier: Pick<ScreenHooks, 'refresh'>;
   dataResource: DataResource;
   dialogs: Dialogs;
   navigator: ScreenNavigator;

@@ -1,11 +1,11 @@
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
-import type { CarrierService } from '../../services/carrierService';
+import type { ReadingPlace } from '../../services/carrier/readingPlace';
 import type { SearchIndex } from '../../services/searchIndex';
 import { queryWords, type SearchHit } from '../../news/foldedIndex';
 import type { SidePanel } from '../../platform/sidePanel/contract';
 
 export interface HomeSearchDeps {
-  carrier: CarrierService;
+  carrier: ReadingPlace;
   searchIndex: SearchIndex;
   sidePanel: SidePanel;
   navigator: ScreenNavigator;

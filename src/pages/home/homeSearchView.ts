@@ -1,6 +1,6 @@
 import { computed, shallowReactive, shallowRef, watch } from 'vue';
 import type { AppContext } from '../../components/appContext';
-import type { CoveringFace } from './homeCtrl';
+import type { CoveringFace } from './homeView';
 import { homeSearch } from './homeParts';
 import type { HomeSearchVm } from './homeVm';
 

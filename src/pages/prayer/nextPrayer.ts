@@ -5,14 +5,33 @@ const prayers: readonly PrayerTimeName[] = ['fajr', 'dhuhr', 'asr', 'sunset', 'i
 
 export interface UpcomingPrayer {
   name: PrayerTimeName;
+  /** Its instant, in milliseconds since the epoch. */
   at: number;
+  /** Its time as the calculator writes it for the day it falls on. */
+  text: string;
+  /** It falls on the next day: Fajr, once the day's Isha has passed. */
+  tomorrow: boolean;
 }
 
-/** The first of the day's prayers still to come at `now`; none after the day's last. */
-export function nextPrayer(times: DayTimes, now: number): UpcomingPrayer | null {
+/**
+ * The prayer still to come at `now`: the first of the day's, or after the day's last, the next
+ * day's Fajr (computed only then). None where the next day has no Fajr (near a pole).
+ */
+export function nextPrayer(
+  today: DayTimes,
+  nextDay: () => DayTimes,
+  now: number,
+): UpcomingPrayer | null {
   for (const name of prayers) {
-    const time = times[name];
-    if (time && time.at > now) return { name, at: time.at };
+    const time = today[name];
+    if (time && time.at > now) return { name, ...time, tomorrow: false };
   }
-  return null;
+  const fajr = nextDay().fajr;
+  return fajr && fajr.at > now ? { name: 'fajr', ...fajr, tomorrow: true } : null;
+}
+
+/** Local midnight after `now`, in milliseconds since the epoch. */
+export function nextMidnight(now: number): number {
+  const day = new Date(now);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
 }

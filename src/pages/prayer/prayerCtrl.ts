@@ -17,9 +17,14 @@ import {
   type PrayerTimeName,
 } from '../../platform/prayerTimes/contract';
 import type { PageTransitions } from '../../platform/transitions/contract';
-import { nextPrayer } from './nextPrayer';
+import { countdownText } from '../../prayer/arabicCounts';
+import { gregorianDateText, hijriDateText } from '../../prayer/dateTexts';
+import { cairo, readCalculation, readHijriCorrection } from '../../prayer/preferences';
+import { prayerLabels } from '../../prayer/prayerLabels';
+import { nextMidnight, nextPrayer } from './nextPrayer';
+import { ReminderChoicesCtrl, type ReminderChoicesDeps } from './reminderChoices';
 
-export interface PrayerDeps {
+export interface PrayerDeps extends ReminderChoicesDeps {
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;
@@ -29,53 +34,86 @@ export interface PrayerDeps {
   makePrayerCalculator: MakePrayerCalculator;
 }
 
-/** Where the times are computed for when the device gives no position. */
-export const cairo: Position = { latitude: 30.0556278, longitude: 31.2377725 };
+export { cairo };
 export const gpsOffMessage = 'برجاء تشغيل GPS لنتمكن من تحديد مواقيت الصلاه في موقعك الحالي';
 export const cairoMessage = 'سيتم تحميل مواقيت الصلاه وفقا لمدينة القاهرة';
 
 /** The rows, in the order they are shown; "المغرب" shows the time of sunset. */
-export const prayerRows: readonly { name: PrayerTimeName; label: string }[] = [
-  { name: 'fajr', label: 'الفجر' },
-  { name: 'sunrise', label: 'الشروق' },
-  { name: 'dhuhr', label: 'الظهر' },
-  { name: 'asr', label: 'العصر' },
-  { name: 'sunset', label: 'المغرب' },
-  { name: 'isha', label: 'العشاء' },
-];
+export const prayerRows: readonly { name: PrayerTimeName; label: string }[] = prayerTimeNames.map(
+  (name) => ({ name, label: prayerLabels[name] }),
+);
 
 const positionDelayMs = 200;
+
+/** The day whose times the mark follows, and where that day ends. */
+interface MarkedDay {
+  position: Position;
+  times: DayTimes;
+  ends: number;
+}
 
 /** The day's prayer times for the device's position, or for Cairo when it gives none. */
 export class prayerCtrl {
   /** One display text per named time; empty until the times are computed. */
   times: Partial<Record<PrayerTimeName, string>> = {};
-  /** The row of the day's next prayer; null before the times are in and after the last. */
+  /** The row of the next prayer; null before the times are in. */
   next: PrayerTimeName | null = null;
+  /** The next prayer's time, computed for the day it falls on; its row shows this one. */
+  nextTime = '';
+  /** The next prayer is tomorrow's: Fajr, once the day's Isha has passed. */
+  nextTomorrow = false;
+  /** How long until the next prayer, "بعد ساعة و12 دقيقة"; empty when there is none. */
+  countdown = '';
+  /** Today's date, and its Hijri date with the reader's correction (null: not known here). */
+  readonly gregorianDate: string;
+  readonly hijriDate: string | null;
+  readonly reminders: ReminderChoicesCtrl;
 
   private readonly back: BackHandler;
   private readonly calculator: PrayerCalculator;
   private left = false;
+  private hidden = false;
+  private marked: MarkedDay | null = null;
   private markTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly detachers: (() => void)[] = [];
 
   constructor(private readonly deps: PrayerDeps) {
     this.back = new BackHandler(deps.appEvents);
-    this.calculator = deps.makePrayerCalculator('Egypt');
+    const settings = readCalculation(deps.storage);
+    this.calculator = deps.makePrayerCalculator(settings.method, settings);
+    const today = new Date();
+    this.gregorianDate = gregorianDateText(today);
+    this.hijriDate = hijriDateText(today, readHijriCorrection(deps.storage));
+    this.reminders = new ReminderChoicesCtrl(deps);
   }
 
   /** Runs the screen's creation; called once the controller is in place. */
   enter(): void {
+    const { appEvents } = this.deps;
     this.back.attach(() => nextTurn(() => this.goHome()));
+    // Hidden, the countdown stops; shown again, it is set from the clock at once.
+    this.detachers.push(
+      appEvents.onPause(() => {
+        this.hidden = true;
+        clearTimeout(this.markTimer);
+      }),
+      appEvents.onResume(() => {
+        this.hidden = false;
+        this.markNext(Date.now());
+      }),
+    );
     setTimeout(() => void this.locate(), positionDelayMs);
+    void this.reminders.enter();
   }
 
   /**
    * The route is being left. The position request and its message boxes still run to their
-   * end; only the mark, which nobody would see, stops following the clock.
+   * end; only the mark and the countdown, which nobody would see, stop following the clock.
    */
   leave(): void {
     this.left = true;
     clearTimeout(this.markTimer);
+    this.detachers.splice(0).forEach((detach) => detach());
     this.back.detach();
   }
 
@@ -92,7 +130,10 @@ export class prayerCtrl {
     const { geolocation, messageBox } = this.deps;
     const position = await geolocation.currentPosition(positionTimeLimitMs);
     if (position) {
-      nextTurn(() => this.show(position));
+      nextTurn(() => {
+        this.show(position);
+        void this.reminders.positionFound(position);
+      });
       return;
     }
     await messageBox.alert(gpsOffMessage);
@@ -100,27 +141,53 @@ export class prayerCtrl {
     nextTurn(() => this.show(cairo));
   }
 
-  private show({ latitude, longitude }: Position): void {
-    const day = this.calculator.getTimes({
-      date: new Date(),
+  private show(position: Position): void {
+    const now = Date.now();
+    const times = this.timesOn(position, new Date(now));
+    this.times = Object.fromEntries(prayerTimeNames.map((name) => [name, times[name]?.text ?? '']));
+    this.marked = { position, times, ends: nextMidnight(now) };
+    this.markNext(now);
+  }
+
+  private timesOn({ latitude, longitude }: Position, date: Date): DayTimes {
+    return this.calculator.getTimes({
+      date,
       latitude,
       longitude,
       timeZone: 'auto',
       daylightSaving: 'auto',
       format: '12h',
     });
-    this.times = Object.fromEntries(prayerTimeNames.map((name) => [name, day[name]?.text ?? '']));
-    this.markNext(day);
   }
 
-  /** Marks the next prayer, and moves the mark on when its time comes. */
-  private markNext(day: DayTimes): void {
-    const now = Date.now();
-    const upcoming = nextPrayer(day, now);
-    this.next = upcoming?.name ?? null;
-    if (upcoming && !this.left) {
-      this.markTimer = setTimeout(() => this.markNext(day), upcoming.at - now);
+  /**
+   * Marks the next prayer and says how long until it. Runs again when the whole minutes left
+   * change (and so when its time comes and the mark moves on), and at midnight, when tomorrow's
+   * Fajr becomes the day's. The rows keep the day the screen computed.
+   */
+  private markNext(now: number): void {
+    clearTimeout(this.markTimer);
+    const marked = this.marked;
+    if (!marked) return;
+    if (now >= marked.ends) {
+      marked.times = this.timesOn(marked.position, new Date(now));
+      marked.ends = nextMidnight(now);
     }
+    const upcoming = nextPrayer(
+      marked.times,
+      () => this.timesOn(marked.position, new Date(marked.ends)),
+      now,
+    );
+    this.next = upcoming?.name ?? null;
+    this.nextTime = upcoming?.text ?? '';
+    this.nextTomorrow = upcoming?.tomorrow ?? false;
+    this.countdown = upcoming ? countdownText(upcoming.at - now) : '';
+    if (this.left || this.hidden) return;
+    const minuteChange = upcoming ? (upcoming.at - now) % 60_000 || 60_000 : Infinity;
+    this.markTimer = setTimeout(
+      () => this.markNext(Date.now()),
+      Math.min(minuteChange, marked.ends - now),
+    );
   }
 
   private goHome(): void {

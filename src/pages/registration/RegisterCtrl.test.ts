@@ -4,6 +4,7 @@ import { HttpError } from '../../platform/http/contract';
 import {
   allRequiredMessage,
   malformedEmailText,
+  notEncryptedMessage,
   offlineMessage,
   RegisterCtrl,
   requiredText,
@@ -14,10 +15,13 @@ import { answerMessages, registrationPath } from '../../news/registrationRequest
 const config = { registrationBaseUrl: 'https://register.test', httpTimeoutMs: 15_000 };
 const filled = { Fname: 'سارة علي', email: 'sara@example.com', phone: '01001234567' };
 
-function open(network: 'wifi' | 'none' = 'wifi') {
+function open(
+  network: 'wifi' | 'none' = 'wifi',
+  where = { config, pageAddress: 'https://app.test/#/Registeration' },
+) {
   const deps = screenDeps();
   deps.network.type = network;
-  const vm = new RegisterCtrl({ ...deps, config });
+  const vm = new RegisterCtrl({ ...deps, ...where });
   vm.enter();
   return { deps, vm };
 }
@@ -48,6 +52,61 @@ describe('RegisterCtrl', () => {
     expect(deps.progressBar.events).toEqual(['start', 'complete']);
     expect(deps.messageBox.shown).toEqual([answerMessages.registered]);
     expect([vm.Fname, vm.email, vm.phone]).toEqual([filled.Fname, filled.email, filled.phone]);
+  });
+
+  describe('where the form would cross the network in the clear', () => {
+    const service = (registrationBaseUrl: string) => ({ ...config, registrationBaseUrl });
+    it.each([
+      ['a plain http service', service('http://register.test'), 'https://app.test/'],
+      ['the own origin of a page served over http', service(''), 'http://app.test/'],
+      [
+        'a plain http service on a local network',
+        service('http://192.168.1.5:8787'),
+        'https://app.test/',
+      ],
+      ['a service address of another scheme', service('ftp://register.test'), 'https://app.test/'],
+      ['a service address that is no address', service('http://['), 'https://app.test/'],
+    ])('refuses to send to %s, and says why', (_case, withConfig, pageAddress) => {
+      const { deps, vm } = open('wifi', { config: withConfig, pageAddress });
+      fill(vm, {});
+      vm.BtnClick();
+      expect(deps.http.requests).toEqual([]);
+      expect(deps.progressBar.events).toEqual([]);
+      expect(deps.messageBox.shown).toEqual([notEncryptedMessage]);
+    });
+
+    it.each([
+      [
+        'an https service from a page over http',
+        service('https://register.test'),
+        'http://app.test/',
+        'https://register.test',
+      ],
+      [
+        'the own origin of a page over https',
+        service(''),
+        'https://app.test/x/',
+        'https://app.test',
+      ],
+      [
+        'this machine over plain http',
+        service(''),
+        'http://127.0.0.1:5173/',
+        'http://127.0.0.1:5173',
+      ],
+      [
+        'localhost over plain http',
+        service('http://localhost:8787'),
+        'https://app.test/',
+        'http://localhost:8787',
+      ],
+    ])('sends to %s', (_case, withConfig, pageAddress, origin) => {
+      const { deps, vm } = open('wifi', { config: withConfig, pageAddress });
+      fill(vm, {});
+      vm.BtnClick();
+      expect(deps.http.requests.map((r) => new URL(r.url, pageAddress).origin)).toEqual([origin]);
+      expect(deps.messageBox.shown).toEqual([]);
+    });
   });
 
   it.each([
@@ -104,7 +163,11 @@ describe('RegisterCtrl', () => {
       ['', '/JAPI/'],
     ] as const) {
       const deps = screenDeps();
-      const vm = new RegisterCtrl({ ...deps, config: { ...config, registrationBaseUrl: base } });
+      const vm = new RegisterCtrl({
+        ...deps,
+        config: { ...config, registrationBaseUrl: base },
+        pageAddress: 'https://app.test/',
+      });
       fill(vm, {});
       vm.BtnClick();
       expect(deps.http.requests[0]?.url.startsWith(start)).toBe(true);
@@ -194,7 +257,7 @@ describe('RegisterCtrl', () => {
   it('makes no check without a network-status service', async () => {
     const deps = screenDeps();
     deps.network.connectionType = () => Promise.reject(new Error('UNIMPLEMENTED'));
-    new RegisterCtrl({ ...deps, config }).enter();
+    new RegisterCtrl({ ...deps, config, pageAddress: 'https://app.test/' }).enter();
     await vi.advanceTimersByTimeAsync(0);
     expect(deps.messageBox.shown).toEqual([]);
   });

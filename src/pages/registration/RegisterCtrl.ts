@@ -9,6 +9,7 @@ import { isOffline, type NetworkStatus } from '../../platform/network/contract';
 import type { ProgressBar } from '../../platform/progressBar/contract';
 import type { PageTransitions } from '../../platform/transitions/contract';
 import { isWellFormedEmail } from './emailAddress';
+import { goesEncrypted } from '../../news/encryptedAddress';
 import { answerMessage, registrationUrl } from '../../news/registrationRequest';
 
 export interface RegisterDeps {
@@ -21,6 +22,8 @@ export interface RegisterDeps {
   progressBar: ProgressBar;
   /** The service's scheme and host; its time-out is the one feed requests have. */
   config: Pick<AppConfig, 'registrationBaseUrl' | 'httpTimeoutMs'>;
+  /** The page's own address, which an empty service address stands for. */
+  pageAddress: string;
 }
 
 export type FieldName = 'Fname' | 'email' | 'phone';
@@ -29,6 +32,7 @@ export const offlineMessage = 'انت غير متصل بالانترنت';
 export const allRequiredMessage = 'لابد من إدخال جميع البيانات';
 export const requiredText = ' * مطلوب';
 export const malformedEmailText = '* يرجي ادخال بريد الكتروني صحيح';
+export const notEncryptedMessage = 'لا يمكن إرسال بيانات التسجيل عبر اتصال غير آمن';
 
 /**
  * The registration form. The three values are the reader's personal data: they go into the
@@ -92,6 +96,11 @@ export class RegisterCtrl {
       email: this.email.trim(),
       phone: this.phone,
     });
+    // The build refuses a plain http service; this also covers the page's own origin.
+    if (!goesEncrypted(url, this.deps.pageAddress)) {
+      void messageBox.alert(notEncryptedMessage);
+      return;
+    }
     void this.send(url);
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenDeps } from '../../../tests/support/screenDeps';
+import { publish, screenDeps } from '../../../tests/support/screenDeps';
 import { homeCtrl } from '../home/homeCtrl';
 import { settingCtrl } from './settingCtrl';
 
@@ -12,7 +12,7 @@ describe('the period chosen on the settings screen drives the home refresh', () 
 
   it('refreshes at the chosen period from the next home screen on, and stops after "لا تحديث "', async () => {
     const deps = screenDeps();
-    deps.carrier.dataReady = true;
+    publish(deps.carrier, {});
     new settingCtrl(deps).SelectTime(120);
     new homeCtrl(deps).enter();
     await vi.advanceTimersByTimeAsync(120 * 60_000 - 1);

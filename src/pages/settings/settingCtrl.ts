@@ -11,8 +11,9 @@ import type { MessageBox } from '../../platform/messageBox/contract';
 import type { SidePanel } from '../../platform/sidePanel/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
 import type { PageTransitions } from '../../platform/transitions/contract';
+import { PrayerSettingsCtrl, type PrayerSettingsDeps } from './prayerSettingsCtrl';
 
-export interface SettingDeps {
+export interface SettingDeps extends PrayerSettingsDeps {
   storage: KeyValueStorage;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
@@ -41,12 +42,15 @@ export class settingCtrl {
   radioModel = false;
   /** Whether the switch can be used. */
   ViewNotify = false;
+  /** The prayer times' settings, shown as stored from the start. */
+  readonly prayer: PrayerSettingsCtrl;
 
   private readonly back: BackHandler;
   private restoreTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: SettingDeps) {
     this.back = new BackHandler(deps.appEvents);
+    this.prayer = new PrayerSettingsCtrl(deps);
   }
 
   /** Runs the screen's creation; called once the controller is in place. */

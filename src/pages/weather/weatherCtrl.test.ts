@@ -4,6 +4,8 @@ import { offlineMessage } from '../../services/dataResource';
 import type { WeatherRecord } from '../../services/weatherRecord';
 import { InAppMessageBox } from '../../platform/messageBox/inAppMessageBox';
 import { FakeStorage } from '../../platform/storage/fake';
+import { HttpError } from '../../platform/http/contract';
+import { WeatherError } from '../../platform/weather/contract';
 import {
   cairoMessage,
   gpsMessage,
@@ -143,6 +145,35 @@ describe('weatherCtrl', () => {
     });
   });
 
+  describe('the position kept private', () => {
+    it.each([
+      [{ latitude: 30.044420000000002, longitude: 31.235712 }, '30.04,31.24'],
+      [{ latitude: -33.86882, longitude: 151.20929 }, '-33.87,151.21'],
+      [{ latitude: 1e-7, longitude: -0.004 }, '0,0'],
+    ])('sends %j to the service as %s', async (position, text) => {
+      const { deps } = start();
+      deps.geolocation.queue(position);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(deps.weather.latest.location).toBe(text);
+    });
+
+    it('writes why a request failed to the console, never its address', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { deps } = start();
+      deps.geolocation.queue({ latitude: 30.05, longitude: 31.23 });
+      await vi.advanceTimersByTimeAsync(200);
+      const address = 'http://weather.test/v1/forecast?latitude=30.05&longitude=31.23';
+      deps.weather.latest.reject(new HttpError('status', address, 503));
+      await vi.advanceTimersByTimeAsync(retryPauseMs);
+      deps.weather.latest.reject(new WeatherError('not a location text'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(logged.mock.calls).toEqual([
+        ['weather:', 'status', 503],
+        ['weather:', 'not a location text'],
+      ]);
+    });
+  });
+
   describe('for Cairo', () => {
     it('after a refused or timed-out position: two messages in order, then the Cairo weather', async () => {
       const saved = JSON.stringify(record('Alexandria', '21'));
@@ -224,21 +255,72 @@ describe('weatherCtrl', () => {
       expect(deps.geolocation.requests).toHaveLength(1);
     });
 
-    it('on the Cairo path shows the two messages again before asking again', async () => {
+    it('on the Cairo path asks again without showing the two messages again', async () => {
       const { deps, messages, dismiss } = start();
       await vi.advanceTimersByTimeAsync(200);
       await dismiss();
       await dismiss();
       deps.weather.latest.reject(new Error('not JSON'));
       await vi.advanceTimersByTimeAsync(retryPauseMs);
-      expect(messages()).toEqual([gpsMessage]);
-      await dismiss();
-      await dismiss();
+      expect(messages()).toEqual([]);
       expect(deps.weather.requests.map((r) => r.location)).toEqual(['Cairo ,EG', 'Cairo ,EG']);
       deps.weather.latest.resolve(record('Cairo', '25'));
       await vi.advanceTimersByTimeAsync(0);
       expect(deps.storage.getItem('weather')).toContain('"temp":"25"');
     });
+
+    /** The connection before each of the three attempts: online or not. */
+    type Connection = 'online' | 'offline';
+    it.each<[string, boolean, Connection[], string[], number]>([
+      [
+        'position refused, the service failing every time',
+        false,
+        ['online', 'online', 'online'],
+        [gpsMessage, cairoMessage],
+        3,
+      ],
+      [
+        'position refused, the connection lost after the first attempt',
+        false,
+        ['online', 'offline', 'offline'],
+        [gpsMessage, cairoMessage, offlineMessage],
+        1,
+      ],
+      [
+        'position refused and offline from the start',
+        false,
+        ['offline', 'offline', 'offline'],
+        [offlineMessage],
+        0,
+      ],
+      ['a position, the service failing every time', true, ['online', 'online', 'online'], [], 3],
+      [
+        'a position, the connection lost after the first attempt',
+        true,
+        ['online', 'offline', 'offline'],
+        [offlineMessage],
+        1,
+      ],
+    ])(
+      '%s: each message once in the visit',
+      async (_case, located, connections, expected, requests) => {
+        const { deps, dismiss } = start();
+        const record = vi.spyOn(deps.messageBox, 'alert');
+        const connection = vi.spyOn(deps.network, 'connectionType');
+        for (const state of connections) {
+          connection.mockResolvedValueOnce(state === 'online' ? 'wifi' : 'none');
+        }
+        deps.geolocation.queue(located ? { latitude: 30.05, longitude: 31.23 } : null);
+        await vi.advanceTimersByTimeAsync(200);
+        for (let turn = 0; turn < 10; turn++) {
+          while (deps.messageBox.queue.length > 0) await dismiss();
+          deps.weather.requests.forEach((request) => request.reject(new Error('503')));
+          await vi.advanceTimersByTimeAsync(retryPauseMs);
+        }
+        expect(record.mock.calls.map(([text]) => text)).toEqual(expected);
+        expect(deps.weather.requests).toHaveLength(requests);
+      },
+    );
 
     it('asks no more and shows no message when the reader leaves during the pause', async () => {
       const { deps, vm, messages, dismiss } = start();

@@ -1,12 +1,16 @@
 import { BackHandler } from '../../conventions/backHandler';
 import { nextTurn, returnToHome } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
-import type { CarrierService } from '../../services/carrierService';
 import { offlineMessage } from '../../services/dataResource';
-import type { ForecastEntry, WeatherRecord } from '../../services/weatherRecord';
+import type { ForecastEntry, StoredWeather, WeatherRecord } from '../../services/weatherRecord';
 import type { AppEvents } from '../../platform/appEvents/contract';
 import type { Dialogs } from '../../platform/dialogs/contract';
-import { positionTimeLimitMs, type Geolocation } from '../../platform/geolocation/contract';
+import {
+  positionTimeLimitMs,
+  roundedPosition,
+  type Geolocation,
+} from '../../platform/geolocation/contract';
+import { HttpError } from '../../platform/http/contract';
 import type { MessageBox } from '../../platform/messageBox/contract';
 import { isOffline, type NetworkStatus } from '../../platform/network/contract';
 import type { ProgressBar } from '../../platform/progressBar/contract';
@@ -21,7 +25,7 @@ import {
 import { dayNameOf, dayNames, monthNames } from './weatherTables';
 
 export interface WeatherDeps {
-  carrier: CarrierService;
+  carrier: StoredWeather;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;
@@ -70,6 +74,8 @@ export class weatherCtrl {
 
   private readonly back: BackHandler;
   private left = false;
+  /** Each message is shown once per visit, however often the screen asks again. */
+  private readonly told = new Set<string>();
 
   constructor(private readonly deps: WeatherDeps) {
     this.back = new BackHandler(deps.appEvents);
@@ -125,9 +131,11 @@ export class weatherCtrl {
     const asked = this.deps.geolocation.currentPosition(positionTimeLimitMs);
     this.worldShown = true;
     const position = await asked;
-    const path: WeatherPath = position
+    // The service gets the position to two decimals, and nothing finer.
+    const rounded = position && roundedPosition(position);
+    const path: WeatherPath = rounded
       ? {
-          location: coordinatesLocation(position.latitude, position.longitude),
+          location: coordinatesLocation(rounded.latitude, rounded.longitude),
           warnsFirst: false,
           cityOf: (record) => record.city,
         }
@@ -140,14 +148,14 @@ export class weatherCtrl {
   }
 
   private async follow(path: WeatherPath, attempt: number): Promise<void> {
-    const { carrier, messageBox, network, progressBar, weather } = this.deps;
+    const { carrier, network, progressBar, weather } = this.deps;
     if (isOffline(await network.connectionType())) {
-      void messageBox.alert(offlineMessage);
+      void this.tell(offlineMessage);
       return;
     }
     if (path.warnsFirst) {
-      await messageBox.alert(gpsMessage);
-      await messageBox.alert(cairoMessage);
+      await this.tell(gpsMessage);
+      await this.tell(cairoMessage);
     }
     progressBar.start();
     let record: WeatherRecord;
@@ -172,6 +180,12 @@ export class weatherCtrl {
     });
   }
 
+  private async tell(message: string): Promise<void> {
+    if (this.told.has(message)) return;
+    this.told.add(message);
+    await this.deps.messageBox.alert(message);
+  }
+
   private show(record: WeatherRecord): void {
     this.forecast = record.forecast;
     this.currentThumb = record.thumbnail;
@@ -185,6 +199,11 @@ export class weatherCtrl {
   }
 }
 
+/** A request's address holds the reader's position: the console gets why it failed, not where. */
 const logFailure = (error: unknown): void => {
-  console.error('weather:', error instanceof Error ? error.message : error);
+  if (error instanceof HttpError) {
+    console.error('weather:', error.failure, error.status ?? '');
+  } else {
+    console.error('weather:', error instanceof Error ? error.message : 'failed');
+  }
 };

@@ -72,6 +72,29 @@ describe('AppBackgroundMode', () => {
     await vi.waitFor(() => expect(calls).toEqual(['keep asked', 'kept', 'release']));
   });
 
+  it("releases the app at the keeper's longest stretch, still enabled for the next time", async () => {
+    vi.useFakeTimers();
+    const appEvents = new FakeAppEvents();
+    const calls: string[] = [];
+    const keeper: AppKeeper = {
+      longestKeepMs: 1_000,
+      keep: () => Promise.resolve(void calls.push('keep')),
+      release: () => Promise.resolve(void calls.push('release')),
+    };
+    const mode = new AppBackgroundMode(appEvents, keeper);
+    mode.enable();
+    appEvents.pause.fire();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(calls).toEqual(['keep']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['keep', 'release']);
+    appEvents.pause.fire();
+    mode.disable();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(calls).toEqual(['keep', 'release', 'keep', 'release']);
+    vi.useRealTimers();
+  });
+
   it('releases nothing when disabled before it ever kept the app running', () => {
     const { mode, kept } = setUp();
     mode.enable();

@@ -6,6 +6,8 @@ import type { BackgroundMode, BackgroundNotice } from './contract';
 export interface AppKeeper {
   keep(notice: BackgroundNotice): Promise<void>;
   release(): Promise<void>;
+  /** How long the platform lets it keep the app running at one stretch; none: no limit. */
+  readonly longestKeepMs?: number;
 }
 
 /** Web and iOS: nothing can keep the code running; it runs as long as the platform lets it. */
@@ -23,6 +25,7 @@ export class AppBackgroundMode implements BackgroundMode {
   /** The start of keeping the app running, which a release must follow, never overtake. */
   private started: Promise<void> = Promise.resolve();
   private notice = defaultNotice;
+  private limit: ReturnType<typeof setTimeout> | undefined;
   private readonly activation = new ListenerSet();
 
   constructor(
@@ -38,11 +41,7 @@ export class AppBackgroundMode implements BackgroundMode {
 
   disable(): void {
     this.enabled = false;
-    if (!this.keeping) return;
-    this.keeping = false;
-    this.started
-      .then(() => this.keeper.release())
-      .catch((error: unknown) => console.error('background mode not released:', error));
+    this.stopKeeping();
   }
 
   configure(notice: BackgroundNotice): void {
@@ -63,5 +62,19 @@ export class AppBackgroundMode implements BackgroundMode {
       this.keeping = false;
       console.error('background mode not started:', error);
     });
+    // Released before the platform would end it, which it may do by ending the app.
+    const { longestKeepMs } = this.keeper;
+    if (longestKeepMs !== undefined)
+      this.limit = setTimeout(() => this.stopKeeping(), longestKeepMs);
+  }
+
+  private stopKeeping(): void {
+    clearTimeout(this.limit);
+    this.limit = undefined;
+    if (!this.keeping) return;
+    this.keeping = false;
+    this.started
+      .then(() => this.keeper.release())
+      .catch((error: unknown) => console.error('background mode not released:', error));
   }
 }

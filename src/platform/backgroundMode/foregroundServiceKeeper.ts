@@ -11,13 +11,20 @@ const channel = {
   importance: Importance.Min,
 };
 const serviceNotificationId = 1;
-/** The drawable resource of the app's icon in the native project. */
-const smallIcon = 'icon';
+/** The status-bar icon, a monochrome drawable of the Android project (res/drawable-*dpi). */
+export const serviceSmallIcon = 'ic_stat_news';
+/**
+ * Android 15 lets a data-sync service run 6 hours in 24, counted afresh whenever the reader
+ * opens the app, then gives it seconds to stop or ends the app with an error. The plugin's
+ * service does not stop by itself, so the app stops it half an hour before.
+ */
+const longestKeepMs = 5.5 * 60 * 60 * 1000;
 
 let channelMade: Promise<void> | undefined;
 
 /** Android: a foreground service keeps the web view running; its notice sits on a silent channel. */
 export const foregroundServiceKeeper: AppKeeper = {
+  longestKeepMs,
   async keep(notice) {
     channelMade ??= ForegroundService.createNotificationChannel(channel);
     await channelMade;
@@ -25,7 +32,8 @@ export const foregroundServiceKeeper: AppKeeper = {
       id: serviceNotificationId,
       title: notice.title,
       body: notice.text,
-      smallIcon,
+      // The service's type is the one its manifest entry declares (dataSync).
+      smallIcon: serviceSmallIcon,
       silent: notice.silent,
       notificationChannelId: channel.id,
     });

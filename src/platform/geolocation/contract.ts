@@ -4,6 +4,12 @@ export interface Position {
   longitude: number;
 }
 
+/** Two decimals, about a kilometre: enough for the weather and the prayer times, no more. */
+export const roundedPosition = ({ latitude, longitude }: Position): Position => ({
+  latitude: Math.round(latitude * 100) / 100 || 0,
+  longitude: Math.round(longitude * 100) / 100 || 0,
+});
+
 export interface Geolocation {
   /**
    * One position request with a time limit. It ends exactly once: with a position, or with

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { feedBytes } from '../../../tests/fixtures/feeds';
-import { charsetOf, decodeBody, HttpError } from './contract';
+import { charsetOf } from './bodyCharset';
+import { decodeBody, HttpError } from './contract';
 import { createFetchHttp } from './fetchHttp';
 
 const ascii = (text: string) => new TextEncoder().encode(text);
@@ -32,6 +33,22 @@ describe('charsetOf', () => {
     expect(new TextDecoder(charsetOf(contentType, ascii(head))).encoding).toBe(expected);
   });
 
+  const utf16 = (text: string, order: 'le' | 'be') => {
+    const bytes = Buffer.from(text, 'utf16le');
+    return order === 'le' ? bytes : bytes.swap16();
+  };
+
+  it.each([
+    ['little-endian', 'le', '<?xml version="1.0"?>', 'utf-16le'],
+    ['big-endian, after white space', 'be', '\n<?xml version="1.0"?>', 'utf-16be'],
+  ] as const)('knows UTF-16 %s without a mark, over the header', (_case, order, head, expected) => {
+    expect(charsetOf('text/xml; charset=utf-8', utf16(head, order))).toBe(expected);
+  });
+
+  it('reads a declaration of UTF-16 written in ASCII bytes as UTF-8', () => {
+    expect(charsetOf('text/xml', ascii('<?xml version="1.0" encoding="utf-16"?>'))).toBe('utf-8');
+  });
+
   it('lets a byte-order mark win over everything', () => {
     expect(charsetOf('text/xml; charset=windows-1256', new Uint8Array([0xff, 0xfe, 0x3c, 0]))).toBe(
       'utf-16le',
@@ -55,12 +72,35 @@ function chunked(chunks: Uint8Array[], contentType?: string, status = 200): Resp
 
 describe('decodeBody', () => {
   it.each([
-    ['its XML declaration', 'text/xml'],
-    ['its Content-Type', 'text/xml; charset=windows-1256'],
-  ])('decodes a windows-1256 feed by %s', (_case, contentType) => {
-    const text = decodeBody({ bytes: new Uint8Array(feedBytes('windows-1256.xml')), contentType });
+    ['windows-1256.xml', 'by its XML declaration', 'text/xml'],
+    ['windows-1256.xml', 'by its Content-Type', 'text/xml; charset=windows-1256'],
+    ['windows-1256.xml', 'when sent as UTF-8', 'text/xml; charset=utf-8'],
+    ['windows-1256.xml', 'when sent as ISO-8859-1', 'text/xml; charset=ISO-8859-1'],
+    ['utf-16-without-mark.xml', 'when sent as UTF-8', 'text/xml; charset=utf-8'],
+  ])('reads the Arabic of %s %s', (fixture, _case, contentType) => {
+    const text = decodeBody({ bytes: new Uint8Array(feedBytes(fixture)), contentType });
     expect(text).toContain('<title>أخبار القاهرة اليوم</title>');
     expect(text).toContain('محمد علي');
+  });
+
+  const latin1 = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
+  const arabicLines = '<p>أخبار القاهرة اليوم ومحافظات مصر</p>'.repeat(40);
+
+  it.each([
+    [
+      'UTF-8 with one broken byte in a long text',
+      new Uint8Array([...ascii(arabicLines), 0xe1, ...ascii(arabicLines)]),
+      'text/xml; charset=utf-8',
+      `${arabicLines}\uFFFD${arabicLines}`,
+    ],
+    [
+      'ISO-8859-1 in a Western language',
+      latin1('<p>Größe und Maße, señor, à la française.</p>'),
+      'text/xml; charset=ISO-8859-1',
+      '<p>Größe und Maße, señor, à la française.</p>',
+    ],
+  ])('keeps the charset sent for %s', (_case, bytes, contentType, expected) => {
+    expect(decodeBody({ bytes, contentType })).toBe(expected);
   });
 });
 

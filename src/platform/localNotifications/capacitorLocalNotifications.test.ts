@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { documentedOptions, undocumented } from '../../../tests/support/pluginDocs';
 
 type Listener = (action: { notification: { extra?: unknown } }) => void;
 const plugin = vi.hoisted(() => ({
   schedule: vi.fn((_options: unknown) => Promise.resolve()),
   createChannel: vi.fn((_channel: unknown) => Promise.resolve()),
   requestPermissions: vi.fn(() => Promise.resolve({ display: 'granted' })),
+  checkExactNotificationSetting: vi.fn(() => Promise.resolve({ exact_alarm: 'granted' })),
+  changeExactNotificationSetting: vi.fn(() => Promise.resolve({ exact_alarm: 'granted' })),
+  getPending: vi.fn(() => Promise.resolve({ notifications: [] as unknown[] })),
+  cancel: vi.fn((_options: unknown) => Promise.resolve()),
   listeners: [] as Listener[],
   addListener: vi.fn((_event: string, listener: Listener) => {
     plugin.listeners.push(listener);
@@ -14,8 +19,11 @@ const plugin = vi.hoisted(() => ({
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
 
-const { capacitorLocalNotifications, resourceName } = await import('./capacitorLocalNotifications');
+const { capacitorLocalNotifications, newsChannel, prayerChannel, resourceName, toPlugin } =
+  await import('./capacitorLocalNotifications');
+const { platformId } = await import('./platformIds');
 
+const pluginPackage = '@capacitor/local-notifications';
 const at = new Date('2025-03-01T09:00:10Z');
 const news = (id: string) => ({
   id,
@@ -26,30 +34,78 @@ const news = (id: string) => ({
   icon: 'file://res/drawable-ldpi/icon.png',
   sound: null,
 });
+const reminder = { ...news('prayer-2025-03-01-dhuhr'), data: 'prayer', kind: 'prayer' as const };
 
-describe('capacitor local notifications', () => {
-  it('schedules the list in one call on a silent channel, the id text and group key carried along', async () => {
-    await capacitorLocalNotifications.schedule([news('4871351'), news('a-17')]);
-    expect(plugin.createChannel).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'news', importance: 2, vibration: false }),
+/** The notifications one call to `schedule` hands the plugin. */
+async function scheduled(list: Parameters<typeof capacitorLocalNotifications.schedule>[0]) {
+  plugin.schedule.mockClear();
+  await capacitorLocalNotifications.schedule(list);
+  const [{ notifications }] = plugin.schedule.mock.calls[0] as [{ notifications: object[] }];
+  return notifications;
+}
+
+/** A documented default as the value it stands for. */
+const valueOf = (text: string): unknown =>
+  /^(true|false|-?\d+)$/.test(text) ? JSON.parse(text) : text;
+
+describe('capacitor local notifications, against the plugin as it documents itself', () => {
+  // What each notification and channel needs of the options the plugin documents a default
+  // for: an option newly given a default fails here until someone has judged it.
+  it.each([
+    [
+      'a news notification',
+      'LocalNotificationSchema',
+      async () => toPlugin(news('4871351')),
+      // Exact alarms are for the minute of a reminder; the default opens the "Alarms &
+      // reminders" settings from schedule(), which the background watcher cannot show.
+      { isExactNotification: false, isExactMandatory: false },
+    ],
+    [
+      'a prayer reminder, exact alarms allowed',
+      'LocalNotificationSchema',
+      async () => (await scheduled([reminder]))[0] ?? {},
+      // At the prayer's minute; never mandatory, so that without the leave it still comes.
+      { isExactNotification: true, isExactMandatory: false },
+    ],
+    ['its schedule', 'Schedule', async () => toPlugin(news('4871351')).schedule ?? {}, {}],
+    // At 3 and above Android gives the channel its default sound, as the plugin sets none.
+    ['the news channel', 'Channel', async () => newsChannel, { importance: 2 }],
+    // The default sound: the reminder is heard, on a channel the reader may silence apart.
+    ['the prayer channel', 'Channel', async () => prayerChannel, { importance: 4 }],
+  ])('%s (%s): documented options only, each default judged', async (_what, name, given, needs) => {
+    const documented = documentedOptions(pluginPackage, name);
+    const options = await given();
+    expect(undocumented(options, documented)).toEqual([]);
+    const used = Object.fromEntries(
+      [...documented.values()]
+        .filter((option) => option.documentedDefault !== undefined)
+        .map((option) => [
+          option.name,
+          (options as Record<string, unknown>)[option.name] ??
+            valueOf(option.documentedDefault ?? ''),
+        ]),
     );
-    expect(plugin.createChannel.mock.calls[0]?.[0]).not.toHaveProperty('sound');
-    const [{ notifications }] = plugin.schedule.mock.calls[0] as [{ notifications: unknown[] }];
-    expect(notifications).toEqual([
-      {
-        id: 4_871_351,
-        title: 'Al zorat',
-        body: 'خبر 4871351',
-        schedule: { at, allowWhileIdle: true },
-        largeIcon: 'icon',
-        channelId: 'news',
-        autoCancel: true,
-        extra: { id: '4871351', data: 'BmostRecMain' },
-      },
-      expect.objectContaining({
-        id: expect.any(Number),
-        extra: { id: 'a-17', data: 'BmostRecMain' },
-      }),
+    expect(used).toEqual(needs);
+  });
+
+  it('schedules the list in one call on the news channel, and a tap hands back the id text and group key', async () => {
+    const taps = vi.fn();
+    await capacitorLocalNotifications.onTap(taps);
+    const notifications = (await scheduled([news('4871351'), news('a-17')])) as {
+      id: number;
+      channelId: string;
+      extra: unknown;
+    }[];
+    expect(plugin.schedule).toHaveBeenCalledTimes(1);
+    expect(notifications.map((n) => [n.id, n.channelId])).toEqual([
+      [4_871_351, newsChannel.id],
+      [expect.any(Number), newsChannel.id],
+    ]);
+    notifications.forEach((n) => plugin.listeners.forEach((l) => l({ notification: n })));
+    plugin.listeners.forEach((l) => l({ notification: {} }));
+    expect(taps.mock.calls).toEqual([
+      [{ id: '4871351', data: 'BmostRecMain' }],
+      [{ id: 'a-17', data: 'BmostRecMain' }],
     ]);
   });
 
@@ -59,16 +115,6 @@ describe('capacitor local notifications', () => {
     expect(plugin.schedule).not.toHaveBeenCalled();
   });
 
-  it('reads a tap back from what the notification carried, and ignores other notifications', async () => {
-    const taps = vi.fn();
-    await capacitorLocalNotifications.onTap(taps);
-    plugin.listeners.forEach((l) =>
-      l({ notification: { extra: { id: 'a-17', data: 'AbreakingNews' } } }),
-    );
-    plugin.listeners.forEach((l) => l({ notification: {} }));
-    expect(taps.mock.calls).toEqual([[{ id: 'a-17', data: 'AbreakingNews' }]]);
-  });
-
   it.each([
     ['granted', 'granted'],
     ['denied', 'denied'],
@@ -76,6 +122,36 @@ describe('capacitor local notifications', () => {
   ])('reports the permission %s as %s', async (display, result) => {
     plugin.requestPermissions.mockResolvedValueOnce({ display });
     expect(await capacitorLocalNotifications.requestPermission()).toBe(result);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+  ])(
+    'puts prayer reminders on their own channel, exact only with the leave (%s), news inexact',
+    async (exactAlarm, exact) => {
+      plugin.checkExactNotificationSetting.mockResolvedValueOnce({ exact_alarm: exactAlarm });
+      const [prayer, breaking] = await scheduled([reminder, news('7')]);
+      expect(prayer).toMatchObject({ channelId: 'prayer', isExactNotification: exact });
+      expect(breaking).toMatchObject({ channelId: 'news', isExactNotification: false });
+    },
+  );
+
+  it('reads back what waits by its id text and data, and cancels by the platform id', async () => {
+    plugin.getPending.mockResolvedValueOnce({
+      notifications: [
+        { id: 1, title: '', body: '', extra: { id: 'prayer-2025-03-01-fajr', data: 'prayer' } },
+        { id: 2, title: '', body: '' },
+      ],
+    });
+    expect(await capacitorLocalNotifications.pending()).toEqual([
+      { id: 'prayer-2025-03-01-fajr', data: 'prayer' },
+    ]);
+    await capacitorLocalNotifications.cancel(['4871351', 'a-17']);
+    expect(plugin.cancel).toHaveBeenCalledWith({
+      notifications: [{ id: 4_871_351 }, { id: platformId('a-17') }],
+    });
+    expect(capacitorLocalNotifications.limits).toEqual({ pendingLimit: null, whileClosed: true });
   });
 
   it.each([

@@ -12,8 +12,21 @@ export interface LocalNotification {
   at: Date;
   /** The picture beside the text, as a path into the native project's resources. */
   icon: string;
-  /** No sound: the notification is shown without a sound. */
-  sound: null;
+  /** No sound: the notification is shown without a sound; "default": the platform's own. */
+  sound: null | 'default';
+  /**
+   * Prayer reminders go on a channel of their own, so that the phone's settings silence either
+   * kind alone, and at their exact moment where the platform allows it. Absent: news.
+   */
+  kind?: 'news' | 'prayer';
+}
+
+/** What notifications scheduled ahead can count on here. */
+export interface SchedulingLimits {
+  /** The most notifications the platform keeps waiting at once (iOS: 64); null for no limit. */
+  pendingLimit: number | null;
+  /** False on the web: a notification comes only while the page is open. */
+  whileClosed: boolean;
 }
 
 /** A tap on a notification: its id and data as scheduled. */
@@ -40,6 +53,19 @@ export interface LocalNotifications {
    * the permission to show notifications; resolves at once when it is already decided.
    */
   requestPermission(): Promise<NotificationPermission>;
+  readonly limits: SchedulingLimits;
+  /** The notifications scheduled and not yet shown, as their id and data. */
+  pending(): Promise<NotificationTap[]>;
+  /** Cancels the scheduled notifications of these ids; an id not scheduled is passed over. */
+  cancel(ids: readonly string[]): Promise<void>;
+  /**
+   * Whether a prayer reminder comes at its exact moment. False only where the system asks the
+   * reader's leave for exact alarms (Android 12 and later) and it is not given: the system then
+   * delays it, by some minutes at most.
+   */
+  exactTimes(): Promise<boolean>;
+  /** Opens the system's setting for exact alarms where there is one; resolves with its state. */
+  allowExactTimes(): Promise<boolean>;
 }
 
 /** The id and data carried inside a notification, read back on a tap; null for any other shape. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalNotification } from './contract';
+import type { LocalNotification, NotificationTap } from './contract';
 import {
   createWebNotifications,
   serviceWorkerTapMessage,
@@ -27,13 +27,17 @@ class FakeNotification {
   }
 }
 
-function host(registration: Partial<ServiceWorkerRegistration> | undefined = undefined) {
+function host(
+  registration: Partial<ServiceWorkerRegistration> | undefined = undefined,
+  launchTap: NotificationTap | null = null,
+) {
   const worker = new EventTarget() as ServiceWorkerContainer;
   worker.getRegistration = () => Promise.resolve(registration as ServiceWorkerRegistration);
   return {
     Notification: FakeNotification as unknown as typeof Notification,
     serviceWorker: worker,
     focus: vi.fn(),
+    takeLaunchTap: vi.fn(() => launchTap),
   } satisfies NotificationHost;
 }
 
@@ -91,6 +95,22 @@ describe('web notifications', () => {
     expect(shown[0]?.closed).toBe(true);
   });
 
+  it('keeps one timer per id: a later one replaces it, a cancelled one never shows', async () => {
+    const notifications = createWebNotifications(host());
+    const soon = new Date(Date.now() + 60_000);
+    await notifications.schedule([news('7', soon), news('8', soon)]);
+    await notifications.schedule([{ ...news('7', soon), message: 'أحدث' }]);
+    expect(await notifications.pending()).toEqual([
+      { id: '8', data: 'AbreakingNews' },
+      { id: '7', data: 'AbreakingNews' },
+    ]);
+    await notifications.cancel(['8', 'unknown']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shown.map((n) => n.options.body)).toEqual(['أحدث']);
+    expect(await notifications.pending()).toEqual([]);
+    expect(notifications.limits.whileClosed).toBe(false);
+  });
+
   it('shows nothing once the permission has been withdrawn', async () => {
     const notifications = createWebNotifications(host());
     FakeNotification.permission = 'denied';
@@ -121,6 +141,19 @@ describe('web notifications', () => {
     expect(taps.mock.calls).toEqual([[{ id: '7', data: 'AbreakingNews' }]]);
   });
 
+  it('hands the tap the worker opened the page for to the first handler, once', async () => {
+    const page = host(undefined, { id: '7', data: 'BmostRecMain' });
+    const notifications = createWebNotifications(page);
+    expect(page.takeLaunchTap).toHaveBeenCalledTimes(1);
+    const first = vi.fn();
+    const second = vi.fn();
+    await notifications.onTap(first);
+    await notifications.onTap(second);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.mock.calls).toEqual([[{ id: '7', data: 'BmostRecMain' }]]);
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it('writes to the console when neither the page nor a service worker can show it', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const notifications = createWebNotifications(host(undefined));
@@ -143,7 +176,7 @@ describe('web notifications', () => {
   });
 
   it('reports the permission refused where the browser has no notifications', async () => {
-    const page = { focus: () => undefined };
+    const page = { focus: () => undefined, takeLaunchTap: () => null };
     expect(await createWebNotifications(page).requestPermission()).toBe('denied');
   });
 });

@@ -1,7 +1,14 @@
+import { CalculationMethod, Coordinates, Madhab, PrayerTimes } from 'adhan';
 import { PrayTime } from 'praytime';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeAdhanCalculator } from './adhanCalculator';
-import { prayerTimeNames, type DayTimes } from './contract';
+import {
+  calculationMethods,
+  defaultRules,
+  prayerTimeNames,
+  type CalculationRules,
+  type DayTimes,
+} from './contract';
 
 // The device's clock is Cairo's in this file; Egypt keeps daylight saving from the last Friday
 // of April (26 April 2024) to the last Thursday of October.
@@ -16,8 +23,8 @@ afterAll(() => {
 });
 
 const cairo = { latitude: 30.0556278, longitude: 31.2377725 };
-const timesOn = (date: Date, position = cairo): DayTimes =>
-  makeAdhanCalculator('Egypt').getTimes({
+const timesOn = (date: Date, position = cairo, rules?: CalculationRules): DayTimes =>
+  makeAdhanCalculator('Egypt', rules).getTimes({
     date,
     ...position,
     timeZone: 'auto',
@@ -72,5 +79,104 @@ describe('prayer times by adhan, method "Egypt"', () => {
     const times = timesOn(new Date(2024, 5, 21), { latitude: 0, longitude: -180 });
     for (const name of prayerTimeNames)
       expect(times[name]?.text, name).toMatch(/^\d{1,2}:\d{2} [صم]$/);
+  });
+});
+
+describe('the methods and rules for readers abroad', () => {
+  const date = new Date(2024, 2, 20);
+  const london = { latitude: 51.5072, longitude: -0.1276 };
+  const adhanNames: Record<string, keyof typeof CalculationMethod> = {
+    Egypt: 'Egyptian',
+  };
+
+  // Each method against adhan's own, at one place and date: the mapping picks the right one.
+  it.each(calculationMethods)("%s gives the times of adhan's method of that name", (method) => {
+    const reference = new PrayerTimes(
+      new Coordinates(london.latitude, london.longitude),
+      date,
+      CalculationMethod[adhanNames[method] ?? (method as keyof typeof CalculationMethod)](),
+    );
+    const times = makeAdhanCalculator(method).getTimes({
+      date,
+      ...london,
+      timeZone: 'auto',
+      daylightSaving: 'auto',
+      format: '12h',
+    });
+    expect(prayerTimeNames.map((name) => times[name]?.at)).toEqual(
+      [
+        reference.fajr,
+        reference.sunrise,
+        reference.dhuhr,
+        reference.asr,
+        reference.maghrib,
+        reference.isha,
+      ].map((d) => d.getTime()),
+    );
+  });
+
+  it('shows sunset itself as Maghrib under "Egypt" and the default rules', () => {
+    const reference = new PrayerTimes(
+      new Coordinates(cairo.latitude, cairo.longitude),
+      date,
+      CalculationMethod.Egyptian(),
+    );
+    expect(timesOn(date).sunset?.at).toBe(reference.sunset.getTime());
+    expect(timesOn(date, cairo, defaultRules)).toEqual(timesOn(date));
+  });
+
+  it('puts Asr later under the Hanafi rule, as adhan does', () => {
+    const parameters = CalculationMethod.Egyptian();
+    parameters.madhab = Madhab.Hanafi;
+    const reference = new PrayerTimes(
+      new Coordinates(cairo.latitude, cairo.longitude),
+      date,
+      parameters,
+    );
+    const hanafi = timesOn(date, cairo, { ...defaultRules, asr: 'hanafi' });
+    expect(hanafi.asr?.at).toBe(reference.asr.getTime());
+    expect(hanafi.asr?.at).toBeGreaterThan(timesOn(date).asr?.at ?? Infinity);
+  });
+
+  it('moves each time by its own minutes and leaves the others', () => {
+    const moved = timesOn(date, cairo, {
+      ...defaultRules,
+      adjustments: { fajr: -2, sunrise: 0, dhuhr: 3, asr: 0, sunset: 5, isha: -30 },
+    });
+    const plain = timesOn(date);
+    const minutes = prayerTimeNames.map(
+      (name) => ((moved[name]?.at ?? NaN) - (plain[name]?.at ?? NaN)) / 60_000,
+    );
+    expect(minutes).toEqual([-2, 0, 3, 0, 5, -30]);
+  });
+
+  it.each([
+    ['middleOfTheNight', 'middleofthenight'],
+    ['seventhOfTheNight', 'seventhofthenight'],
+    ['twilightAngle', 'twilightangle'],
+  ] as const)('bounds Fajr and Isha in a northern summer by %s', (rule, adhanRule) => {
+    const oslo = { latitude: 59.91, longitude: 10.75 };
+    const summer = new Date(2024, 5, 21);
+    const parameters = CalculationMethod.MuslimWorldLeague();
+    parameters.highLatitudeRule = adhanRule;
+    const reference = new PrayerTimes(
+      new Coordinates(oslo.latitude, oslo.longitude),
+      summer,
+      parameters,
+    );
+    const times = makeAdhanCalculator('MuslimWorldLeague', {
+      ...defaultRules,
+      highLatitude: rule,
+    }).getTimes({
+      date: summer,
+      ...oslo,
+      timeZone: 'auto',
+      daylightSaving: 'auto',
+      format: '12h',
+    });
+    expect([times.fajr?.at, times.isha?.at]).toEqual([
+      reference.fajr.getTime(),
+      reference.isha.getTime(),
+    ]);
   });
 });

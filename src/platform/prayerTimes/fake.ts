@@ -1,10 +1,20 @@
-import type { DayRequest, DayTimes, MakePrayerCalculator, PrayerCalculator } from './contract';
+import type {
+  CalculationMethod,
+  CalculationRules,
+  DayRequest,
+  DayTimes,
+  MakePrayerCalculator,
+  PrayerCalculator,
+} from './contract';
 
 /** A calculator that records each request and answers with the times the test sets. */
 export class FakePrayerCalculators {
-  readonly methods: string[] = [];
+  readonly methods: CalculationMethod[] = [];
+  /** The rules each calculator was made with; undefined for the defaults. */
+  readonly rules: (CalculationRules | undefined)[] = [];
   readonly requests: DayRequest[] = [];
-  times: DayTimes = {
+  /** The times of every day, or of the day requested. */
+  times: DayTimes | ((request: DayRequest) => DayTimes) = {
     fajr: null,
     sunrise: null,
     dhuhr: null,
@@ -13,12 +23,13 @@ export class FakePrayerCalculators {
     isha: null,
   };
 
-  readonly make: MakePrayerCalculator = (method) => {
+  readonly make: MakePrayerCalculator = (method, rules) => {
     this.methods.push(method);
+    this.rules.push(rules);
     const calculator: PrayerCalculator = {
       getTimes: (request) => {
         this.requests.push(request);
-        return this.times;
+        return typeof this.times === 'function' ? this.times(request) : this.times;
       },
     };
     return calculator;

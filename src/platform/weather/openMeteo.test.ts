@@ -69,6 +69,15 @@ describe('Open-Meteo', () => {
     expect(await outcome).toMatchObject({ city: positionCityName, country: '', temp: '32' });
   });
 
+  it('writes a tiny coordinate in decimals, never in exponent form', () => {
+    const { http, weather } = client();
+    void weather.forecast('0.0000001,-0.0000025', 'c');
+    expect(query(http.requests[0]?.url)).toMatchObject({
+      latitude: '0.0000001',
+      longitude: '-0.0000025',
+    });
+  });
+
   it('finds a city in its country through the geocoding search, then asks for its forecast', async () => {
     const { http, weather } = client();
     const outcome = weather.forecast('Cairo ,EG', 'c');

@@ -3,6 +3,7 @@ import { dayAbbreviations, degreesText, jsonOf, listAt, numberAt, textAt } from 
 import { wmoCondition } from './conditionCodes';
 import { pictureOf } from './conditionPictures';
 import {
+  decimalText,
   WeatherError,
   type ForecastEntry,
   type TemperatureUnit,
@@ -116,7 +117,7 @@ export function createOpenMeteo(options: OpenMeteoOptions): WeatherClient {
     provider: { name: 'Open-Meteo', site: 'https://open-meteo.com/' },
     async forecast(location, unit) {
       const read = readLocation(location);
-      if (!read) throw new WeatherError(`not a location: ${location}`);
+      if (!read) throw new WeatherError('not a location text');
       const place: Place =
         read.kind === 'position'
           ? {
@@ -127,8 +128,8 @@ export function createOpenMeteo(options: OpenMeteoOptions): WeatherClient {
             }
           : await findPlace(read.city, read.countryCode);
       const query = new URLSearchParams({
-        latitude: String(place.latitude),
-        longitude: String(place.longitude),
+        latitude: decimalText(place.latitude),
+        longitude: decimalText(place.longitude),
         current: 'temperature_2m,weather_code,is_day',
         daily: 'weather_code,temperature_2m_max,temperature_2m_min',
         temperature_unit: temperatureUnits[unit],

@@ -137,4 +137,15 @@ describe('the Yahoo weather format', () => {
     await expect(weather.forecast('somewhere', 'c')).rejects.toThrow();
     expect(http.requests).toHaveLength(0);
   });
+
+  it('asks for a tiny coordinate in decimals, and never names a position in its failure', async () => {
+    const { http, weather } = client();
+    void weather.forecast('0.0000001,-0.0000025', 'c');
+    const url = new URL(http.requests[0]?.url ?? '');
+    expect([url.searchParams.get('lat'), url.searchParams.get('lon')]).toEqual([
+      '0.0000001',
+      '-0.0000025',
+    ]);
+    await expect(weather.forecast('30.05;31.23', 'c')).rejects.toThrow(/^not a location text$/);
+  });
 });

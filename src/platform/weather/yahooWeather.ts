@@ -3,6 +3,7 @@ import { degreesText, jsonOf, listAt, numberAt, textAt } from './answerReading';
 import { yahooCondition } from './conditionCodes';
 import { pictureOf } from './conditionPictures';
 import {
+  decimalText,
   WeatherError,
   type ForecastEntry,
   type TemperatureUnit,
@@ -27,10 +28,10 @@ const forecastPath = '/forecastrss';
 /** The request address for a location text, or a failure when the text is neither form. */
 function forecastUrl(baseUrl: string, location: string, unit: TemperatureUnit): string {
   const read = readLocation(location);
-  if (!read) throw new WeatherError(`not a location: ${location}`);
+  if (!read) throw new WeatherError('not a location text');
   const query = new URLSearchParams(
     read.kind === 'position'
-      ? { lat: String(read.latitude), lon: String(read.longitude) }
+      ? { lat: decimalText(read.latitude), lon: decimalText(read.longitude) }
       : { location: `${read.city},${read.countryCode}` },
   );
   query.set('format', 'json');

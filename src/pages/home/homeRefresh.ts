@@ -1,0 +1,38 @@
+import type { ScreenHooks } from '../../services/carrierService';
+import type { DataResource } from '../../services/dataResource';
+import type { PeriodicRefresh } from '../../services/periodicRefresh';
+import { storageKeys } from '../../services/storageKeys';
+import { storedUpdatePeriod } from '../../news/updatePeriod';
+import type { KeyValueStorage } from '../../platform/storage/contract';
+
+export interface HomeRefreshDeps {
+  carrier: Pick<ScreenHooks, 'refresh'>;
+  storage: KeyValueStorage;
+  periodicRefresh: PeriodicRefresh;
+  dataResource: DataResource;
+}
+
+/**
+ * What refreshes the home screen: the app's timer at the period chosen in the settings, the
+ * header's reload control and the overflow menu's update. Each ends in the screen's redraw,
+ * which is handed in at the call so that it is the one of the controller the view watches.
+ */
+export class HomeRefresh {
+  constructor(private readonly deps: HomeRefreshDeps) {}
+
+  /** The timer runs at the stored period, or stops for none; entering again keeps its ticks. */
+  startTimer(): void {
+    const { storage, periodicRefresh } = this.deps;
+    periodicRefresh.setPeriod(storedUpdatePeriod(storage.getItem(storageKeys.selectedTime)));
+  }
+
+  /** The menu's update, once its download is over, redraws through this. */
+  offer(redraw: () => void): void {
+    this.deps.carrier.refresh = redraw;
+  }
+
+  /** The reload control: a download, then the redraw. */
+  reload(redraw: () => void): void {
+    void this.deps.dataResource.getData(redraw);
+  }
+}

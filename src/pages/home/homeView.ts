@@ -1,0 +1,19 @@
+// What the home screen's view does for its controller: the page itself, and a face over it.
+
+/** What the template does for the controller on the page itself. */
+export interface HomeView {
+  scrollToTop(): void;
+  /**
+   * Notes which article is at the top of the content; the returned function, called once the
+   * content is redrawn, scrolls that article back to where it was.
+   */
+  holdPlace(): () => void;
+  /** Scrolls the drawn card of the article with this link into view. */
+  showArticle(link: string): void;
+}
+
+/** A face drawn in place of the home screen's own (the search face): back closes it first. */
+export interface CoveringFace {
+  readonly isOpen: boolean;
+  close(): void;
+}
