@@ -13,8 +13,10 @@ import { setUpDelayMs } from '../src/pages/article/itemCtrl';
 import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
 import { firstScreen, total } from './firstScreen';
 import { firstScreenFiles, printFirstScreen, type LoadedFile } from './firstScreenSize';
+import { keptStartLayoutShift } from './homeLayoutShift';
 import { lighthouseFigures } from './lighthouseFigures';
 import { longBodyRun } from './longBodies';
+import { listeningBench } from './listening';
 
 const frameMs = 1000 / 60;
 const root = resolve(import.meta.dirname, '..');
@@ -407,6 +409,19 @@ async function appPublication(): Promise<void> {
   });
 }
 
+async function homeLayoutShift(): Promise<void> {
+  const runs = 5;
+  const shifts: number[] = [];
+  for (let i = 0; i < runs; i++) shifts.push(await keptStartLayoutShift(server, browser));
+  const { median, worst } = summary(shifts);
+  console.log(
+    `\nLayout shift on the home face during a start with kept news and its download of a new set (${runs} starts)`,
+  );
+  console.log(
+    `  cumulative layout shift: median ${median.toFixed(4)}, worst ${worst.toFixed(4)}  (goal <= 0.01)`,
+  );
+}
+
 /** Each part of the bench by name; BENCH=name,name runs only those. */
 const parts: Record<string, () => Promise<void>> = {
   firstScreen: async () => {
@@ -415,8 +430,10 @@ const parts: Record<string, () => Promise<void>> = {
   },
   newsData,
   sectionSwitch,
+  homeLayoutShift,
   articleSwipes,
   longBodies,
+  listening: () => listeningBench(browser, server),
   searchIndexBuild,
   searchTyping,
   appPublication,

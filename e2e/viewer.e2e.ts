@@ -86,7 +86,7 @@ describe('article viewer', () => {
     const slider = page.getByRole('slider', { name: 'حجم الخط' });
     await slider.fill('0.7');
     await expect.poll(bodySize).toBeCloseTo(normal * 0.7, 0);
-    await page.getByRole('button', { name: 'تم' }).click();
+    await page.getByRole('button', { name: 'تم', exact: true }).click();
     await page.waitForTimeout(300);
     await screenshot(page, 'article-smallest-text');
 
@@ -94,7 +94,7 @@ describe('article viewer', () => {
     await page.getByRole('button', { name: 'حجم الخط' }).click();
     expect(await slider.inputValue()).toBe('0.7');
     await slider.fill('2');
-    await page.getByRole('button', { name: 'تم' }).click();
+    await page.getByRole('button', { name: 'تم', exact: true }).click();
     await swipe(page, page.locator('.item-view__pages'), 'right');
     await page.waitForTimeout(500);
     await expect.poll(bodySize).toBeCloseTo(normal * 2, 0);

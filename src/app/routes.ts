@@ -17,7 +17,13 @@ const position = async () => ({
 export function createRoutes(config: AppConfig, http: HttpClient): RouteRecordRaw[] {
   return [
     { path: '/', component: Home },
-    { path: '/item', component: () => import('../pages/article/Article.vue') },
+    {
+      path: '/item',
+      component: screenWithPorts(
+        () => import('../pages/article/Article.vue'),
+        async () => (await import('./listeningAdapters')).loadListeningPorts(),
+      ),
+    },
     { path: '/favorits', component: () => import('../pages/favourites/Favourites.vue') },
     {
       path: '/weather',

@@ -1,8 +1,9 @@
 import type { NewsItem } from './newsTypes';
+import { webAddressPattern } from './webAddress';
 
 // Paragraphs are shaped only in the body's text: a tag, or a web address written in the text,
 // is passed on whole, so that no break lands inside markup or a link.
-const markupOrAddress = /<[^>]*>?|(?:https?:\/\/|www\.)[^\s<>"']*[^\s<>"'.,;:!?؟،؛)]/gi;
+const markupOrAddress = new RegExp(String.raw`<[^>]*>?|${webAddressPattern}`, 'gi');
 /** A full stop that ends a sentence: followed by white space (never a digit, as in "3.5"). */
 const sentenceEnd = /\.(?=\s)/g;
 /** ... or, in the text that closes the body, by nothing at all. */

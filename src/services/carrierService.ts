@@ -30,6 +30,9 @@ export interface ScreenHooks {
   share: Hook | undefined;
   /** The article viewer adds the article shown to the favourites. */
   addFavourit: Hook | undefined;
+  /** The article viewer starts or stops reading the article shown aloud, and says if it reads. */
+  listen: Hook | undefined;
+  isListening: (() => boolean) | undefined;
   /** The favourites screen deletes them all. */
   removeAllFavs: Hook | undefined;
 }
@@ -51,6 +54,8 @@ export class CarrierService
   refresh: Hook | undefined;
   share: Hook | undefined;
   addFavourit: Hook | undefined;
+  listen: Hook | undefined;
+  isListening: (() => boolean) | undefined;
   removeAllFavs: Hook | undefined;
 
   constructor(storage: KeyValueStorage) {

@@ -21,4 +21,7 @@ export const storageKeys = {
   hijriCorrection: 'hijriCorrection',
   /** The last position the device gave, to two decimals, for the reminders computed ahead. */
   prayerPosition: 'prayerPosition',
+  /** The speed of reading aloud, and whether it goes on to the next article. */
+  listenSpeed: 'listenSpeed',
+  listenGoesOn: 'listenGoesOn',
 } as const;

@@ -19,6 +19,12 @@ export interface NativeDeclarations {
 }
 
 export const pluginDeclarations: Record<string, NativeDeclarations> = {
+  '@capacitor-community/text-to-speech': {
+    androidQueries: {
+      'android.intent.action.TTS_SERVICE':
+        "finds the phone's speech engine, which reads articles aloud (Android 11 and later)",
+    },
+  },
   // The platform itself: the web view and the native HTTP stack.
   '@capacitor/android': {
     androidPermissions: { INTERNET: 'feeds, pictures, weather and registration' },

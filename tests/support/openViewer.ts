@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { CurrentPage } from '../../src/services/carrier/readingPlace';
 import type { ExtraSection, NewsItem } from '../../src/news/newsTypes';
+import { spokenSentences } from '../../src/news/sentences';
 import { itemCtrl } from '../../src/pages/article/itemCtrl';
 import { FakeScrollers } from '../../src/platform/scroller/fake';
 import { FakeShareSheet } from '../../src/platform/share/fake';
@@ -58,9 +59,19 @@ export function openViewer(entry: ViewerEntry = {}) {
   const scrollers = new FakeScrollers();
   const shareSheet = new FakeShareSheet();
   const vm = new itemCtrl({ ...deps, shareSheet, makerSiteUrl: 'https://velk.test/' });
-  vm.attachView({ createScroller: () => scrollers.create({} as HTMLElement) });
+  /** The sentences marked, by page: [list position, sentence]. */
+  const marks: [number, number | null][] = [];
+  vm.attachView({
+    createScroller: () => scrollers.create({} as HTMLElement),
+    sentencesOf: (position, maxLength) => {
+      const shown = vm.list[position];
+      const text = shown ? `${shown.title}\n${shown.body}` : '';
+      return spokenSentences(text, maxLength).map((s) => s.text);
+    },
+    mark: (position, sentence) => marks.push([position, sentence]),
+  });
   vm.enter();
-  return { deps, vm, scrollers, shareSheet };
+  return { deps, vm, scrollers, shareSheet, marks };
 }
 
 /** Past the 200 ms set-up and the turns that build the pages and their scrollers. */

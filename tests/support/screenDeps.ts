@@ -15,10 +15,12 @@ import { FakeGeolocation } from '../../src/platform/geolocation/fake';
 import { decodeBody } from '../../src/platform/http/contract';
 import { FakeHttp } from '../../src/platform/http/fake';
 import { FakeLocalNotifications } from '../../src/platform/localNotifications/fake';
+import { FakeMediaSession } from '../../src/platform/mediaSession/fake';
 import { FakeMessageBox } from '../../src/platform/messageBox/fake';
 import { FakeNetwork } from '../../src/platform/network/fake';
 import { FakeProgressBar } from '../../src/platform/progressBar/fake';
 import { FakeSidePanel } from '../../src/platform/sidePanel/fake';
+import { FakeSpeechEngine } from '../../src/platform/speech/fake';
 import { FakeStorage } from '../../src/platform/storage/fake';
 import { FakeSystemBrowser } from '../../src/platform/systemBrowser/fake';
 import { FakeTransitions } from '../../src/platform/transitions/fake';
@@ -96,6 +98,9 @@ export function screenDeps(storage = new FakeStorage()) {
       notifications: localNotifications,
       load: () => Promise.resolve({ scheduleReminders, makeCalculator: makeAdhanCalculator }),
     }),
+    speech: new FakeSpeechEngine(),
+    mediaSession: new FakeMediaSession(),
+    stopsInBackground: true,
   };
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { sanitizeFeedHtml } from '../../components/feedHtml';
 import { bodyMod, collapseLineBreaks } from '../../news/articlePage';
 import { FakeIdleTime } from '../../platform/idle/fake';
-import { BodyDrawing } from './bodyDrawing';
+import { BodyDrawing, finishDrawingBodies } from './bodyDrawing';
 
 const paragraph = (i: number) => `الفقرة ${i}: <b>خبر</b> مهم عن مصر. وتفاصيل أخرى<br/><br/>`;
 const longBody = Array.from({ length: 150 }, (_, i) => paragraph(i)).join('');
@@ -50,6 +50,17 @@ describe('BodyDrawing', () => {
     drawn.stop();
     idle.runAll();
     expect(container.children).toHaveLength(1);
+  });
+
+  it('draws what is left at once for a reader of the whole text, such as read-aloud', () => {
+    const { container, idle, drawn } = drawing(longBody);
+    container.className = 'article-body';
+    const page = document.createElement('article');
+    page.append(container);
+    drawn.start();
+    finishDrawingBodies(page);
+    expect(container.textContent).toBe(shownWhole(longBody));
+    expect(idle.pending).toBe(0);
   });
 
   it('takes the direction of the whole from the start of the body', () => {

@@ -9,6 +9,9 @@ const blockLength = 8_000;
 /** A block not yet laid out is reckoned at a line of 2em for this many characters. */
 const charactersPerLine = 45;
 
+/** The drawing under way in each body's container, for a reader who needs the whole text now. */
+const drawings = new WeakMap<HTMLElement, BodyDrawing>();
+
 /**
  * Draws an article's body into a container a paragraph block at a time: the first at once,
  * the rest in idle steps, each within the step's budget. Every block is in the page as soon
@@ -17,6 +20,7 @@ const charactersPerLine = 45;
  */
 export class BodyDrawing {
   private readonly pieces: BodyPieces;
+
   private cancel: Cancel | null = null;
 
   constructor(
@@ -26,6 +30,7 @@ export class BodyDrawing {
     private readonly sanitize: (html: string) => string,
   ) {
     this.pieces = new BodyPieces(body);
+    drawings.set(container, this);
   }
 
   /** Draws the first block and asks for the rest; the text's direction is that of its start. */
@@ -38,6 +43,15 @@ export class BodyDrawing {
   stop(): void {
     this.cancel?.();
     this.cancel = null;
+    if (drawings.get(this.container) === this) drawings.delete(this.container);
+  }
+
+  /** Draws every block still waiting, in this task. */
+  finish(): void {
+    if (this.cancel === null) return;
+    this.cancel();
+    this.cancel = null;
+    while (!this.pieces.done) this.drawBlock(blockLength);
   }
 
   private askForStep(): void {
@@ -61,5 +75,12 @@ export class BodyDrawing {
     block.innerHTML = this.sanitize(html);
     this.container.append(block);
     return block.innerHTML;
+  }
+}
+
+/** Draws at once what is left of every body drawn under the element. */
+export function finishDrawingBodies(element: Element): void {
+  for (const container of element.querySelectorAll<HTMLElement>('.article-body')) {
+    drawings.get(container)?.finish();
   }
 }

@@ -5,20 +5,23 @@ import type { PublishedNews } from '../../services/carrier/newsPublication';
 import type { CurrentPage, ReadingPlace } from '../../services/carrier/readingPlace';
 import { storageKeys } from '../../services/storageKeys';
 import { articlePageView, layoutClass } from '../../news/articlePage';
-import { isExtraKey } from '../../news/catalogue';
-import { homeState, type NewsItem } from '../../news/newsTypes';
+import type { NewsItem } from '../../news/newsTypes';
 import type { Analytics } from '../../platform/analytics/contract';
-import type { AppEvents } from '../../platform/appEvents/contract';
-import type { KeyValueStorage } from '../../platform/storage/contract';
+import { ArticleListening, type ListeningDeps, type ListeningView } from './articleListening';
 import { FavouriteStar, type FavouriteStarDeps } from './favouriteStar';
+import type { ReadingState } from './readingSession';
+import { pagedList, type ListSources } from './pagedList';
 import { ViewerMenu, type ViewerMenuDeps } from './viewerMenu';
 import { ViewerPages, type ItemView } from './viewerPages';
 import { ViewerSharing, type ViewerSharingDeps } from './viewerSharing';
 
-export interface ItemDeps extends FavouriteStarDeps, ViewerMenuDeps, ViewerSharingDeps {
-  carrier: FavouriteStarDeps['carrier'] & ViewerMenuDeps['carrier'] & PublishedNews & ReadingPlace;
-  storage: KeyValueStorage;
-  appEvents: AppEvents;
+export interface ItemDeps
+  extends FavouriteStarDeps, ViewerMenuDeps, ViewerSharingDeps, ListeningDeps {
+  carrier: FavouriteStarDeps['carrier'] &
+    ViewerMenuDeps['carrier'] &
+    PublishedNews &
+    ListSources &
+    ReadingPlace;
   navigator: ScreenNavigator;
   analytics: Analytics;
 }
@@ -27,8 +30,8 @@ export const setUpDelayMs = 200;
 
 /**
  * The article viewer: one page per article, paged by swiping, built two ahead. It composes its
- * pages, its favourite star, its menu and its sharing, and shows them to the templates as one
- * flat surface.
+ * pages, its favourite star, its menu, its sharing and its listening, and shows them to the
+ * templates as one flat surface.
  */
 export class itemCtrl {
   /** `columnsItem` or `defaultCategory`. */
@@ -40,6 +43,7 @@ export class itemCtrl {
   private readonly star: FavouriteStar;
   private readonly menu: ViewerMenu;
   private readonly sharing: ViewerSharing;
+  private readonly listening: ArticleListening;
   private readonly back: BackHandler;
   private stopFollowing: (() => void) | undefined;
 
@@ -52,6 +56,7 @@ export class itemCtrl {
     this.star = new FavouriteStar(deps, () => this.article);
     this.menu = new ViewerMenu(deps);
     this.sharing = new ViewerSharing(deps);
+    this.listening = new ArticleListening(deps);
   }
 
   // The pages, as the templates bind them.
@@ -80,8 +85,30 @@ export class itemCtrl {
     return this.star.gold;
   }
 
-  attachView(view: ItemView): void {
+  // The listening, as its controls bind it.
+  get listenState(): ReadingState | 'starting' {
+    return this.listening.listenState;
+  }
+  /** The listen control's pressed state. */
+  get listenPressed(): boolean {
+    return this.listening.listening;
+  }
+  get listenSpeed(): number {
+    return this.listening.listenSpeed;
+  }
+  get listenGoesOn(): boolean {
+    return this.listening.listenGoesOn;
+  }
+  get listenNotice(): string | null {
+    return this.listening.listenNotice;
+  }
+  get offersVoiceInstall(): boolean {
+    return this.listening.offersVoiceInstall;
+  }
+
+  attachView(view: ItemView & ListeningView): void {
     this.paging.attachView(view);
+    this.listening.attachView(view);
   }
 
   /** Runs the screen's creation; called once the controller is in place. */
@@ -95,7 +122,17 @@ export class itemCtrl {
     }
     this.paging.startAt(selected);
     this.back.attach(() => this.goBack());
-    this.menu.offer({ share: () => this.share(), addFavourit: () => this.star.add() });
+    this.menu.offer({
+      share: () => this.share(),
+      addFavourit: () => this.star.add(),
+      listen: () => this.toggleListening(),
+      isListening: () => this.listenPressed,
+    });
+    this.listening.enterListening({
+      shownPosition: () => this.current,
+      shownArticle: () => this.article,
+      advance: () => this.advance(),
+    });
     if (this.page === 'Home') {
       this.stopFollowing = carrier.onNewsPublished(() => this.paging.follow(this.chooseList()));
     }
@@ -104,24 +141,13 @@ export class itemCtrl {
 
   /** The route is being left: nothing of this screen keeps listening. */
   leave(): void {
+    this.listening.leaveListening();
     this.stopFollowing?.();
     this.back.detach();
   }
 
-  /** The list paged: the search results, the favourites or the list the article was opened in. */
   private chooseList(): NewsItem[] {
-    const { carrier } = this.deps;
-    if (this.page === 'search') return carrier.search?.results.map((hit) => hit.item) ?? [];
-    if (this.page !== 'Home') return carrier.getFavourits();
-    if (this.state === homeState) return carrier.getData()?.[carrier.getCurrentGrp()] ?? [];
-    if (isExtraKey(this.state)) {
-      for (const section of carrier.getExtras() ?? []) {
-        const group = section.data.find((g) => g.key === this.state);
-        if (group) return group.items;
-      }
-      return [];
-    }
-    return carrier.getData()?.[this.state] ?? [];
+    return pagedList(this.deps.carrier, this.page, this.state);
   }
 
   private setUp(): void {
@@ -142,12 +168,53 @@ export class itemCtrl {
 
   /** Swipe right: the next article slides in from the left. */
   next(): void {
-    this.paging.next(() => this.star.check());
+    this.listening.articleLeft();
+    this.advance();
   }
 
   /** Swipe left: the previous article slides in from the right. */
   previous(): void {
+    this.listening.articleLeft();
     this.paging.previous(() => this.star.check());
+  }
+
+  /** On to the next article, whether the reader swiped or the listening goes on; false on the last. */
+  private advance(): boolean {
+    const moving = this.current < this.list.length - 1;
+    this.paging.next(() => this.star.check());
+    return moving;
+  }
+
+  toggleListening(): void {
+    this.listening.toggleListening();
+  }
+  /** A tap on a sentence of the article being read. */
+  tapSentence(sentence: number): void {
+    this.listening.tapSentence(sentence);
+  }
+  pauseOrResume(): void {
+    this.listening.pauseOrResume();
+  }
+  previousSentence(): void {
+    this.listening.previousSentence();
+  }
+  nextSentence(): void {
+    this.listening.nextSentence();
+  }
+  stopListening(): void {
+    this.listening.stopListening();
+  }
+  nextSpeed(): void {
+    this.listening.nextSpeed();
+  }
+  toggleGoesOn(): void {
+    this.listening.toggleGoesOn();
+  }
+  installVoices(): void {
+    this.listening.installVoices();
+  }
+  dismissNotice(): void {
+    this.listening.dismissNotice();
   }
 
   /** Search results mix sections, so each of their pages takes its own section's layout. */

@@ -4,7 +4,8 @@ import type { DialogHandle, Dialogs } from '../../platform/dialogs/contract';
 import { refreshAllScrollers } from './scrollerRefresh';
 
 export interface ItemsMenuDeps {
-  carrier: Pick<ReadingPlace, 'scrolls'> & Pick<ScreenHooks, 'share' | 'addFavourit'>;
+  carrier: Pick<ReadingPlace, 'scrolls'> &
+    Pick<ScreenHooks, 'share' | 'addFavourit' | 'listen' | 'isListening'>;
   dialogs: Dialogs;
 }
 
@@ -28,6 +29,16 @@ export class itemsMenuCtrl {
       controller: 'fontCtrl',
       onClosed: () => refreshAllScrollers(this.deps.carrier),
     });
+  }
+
+  /** Whether the viewer is reading the article aloud: the listen entry's pressed state. */
+  get listening(): boolean {
+    return this.deps.carrier.isListening?.() ?? false;
+  }
+
+  listen(): void {
+    this.deps.carrier.listen?.();
+    this.dialog.close();
   }
 
   addFavourit(): void {

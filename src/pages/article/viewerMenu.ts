@@ -1,8 +1,8 @@
-import type { Hook, ScreenHooks } from '../../services/carrierService';
+import type { ScreenHooks } from '../../services/carrierService';
 import type { Dialogs } from '../../platform/dialogs/contract';
 
 export interface ViewerMenuDeps {
-  carrier: Pick<ScreenHooks, 'share' | 'addFavourit'>;
+  carrier: Pick<ScreenHooks, 'share' | 'addFavourit' | 'listen' | 'isListening'>;
   dialogs: Dialogs;
 }
 
@@ -10,10 +10,9 @@ export interface ViewerMenuDeps {
 export class ViewerMenu {
   constructor(private readonly deps: ViewerMenuDeps) {}
 
-  /** The menu's share and add reach the viewer through these, until another viewer offers its own. */
-  offer(actions: { share: Hook; addFavourit: Hook }): void {
-    this.deps.carrier.share = actions.share;
-    this.deps.carrier.addFavourit = actions.addFavourit;
+  /** The menu's entries reach the viewer through these, until another viewer offers its own. */
+  offer(actions: Pick<ScreenHooks, 'share' | 'addFavourit' | 'listen' | 'isListening'>): void {
+    Object.assign(this.deps.carrier, actions);
   }
 
   open(): void {

@@ -16,11 +16,13 @@ export function homeContentView(content: Ref<HTMLElement | null>): HomeView {
   return {
     scrollToTop: () => content.value?.scrollTo({ top: 0 }),
 
-    holdPlace() {
+    holdPlace(topStays) {
       const area = content.value;
       if (!area) return () => undefined;
+      const cards = cardsIn(area);
+      if (topStays && area.scrollTop < (cards[0]?.offsetHeight ?? Infinity)) return () => undefined;
       const top = topOf(area);
-      const anchor = cardsIn(area).find((card) => card.getBoundingClientRect().bottom > top);
+      const anchor = cards.find((card) => card.getBoundingClientRect().bottom > top);
       if (!anchor) return () => undefined;
       const link = anchor.dataset.link;
       const offset = topOf(anchor) - top;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { article } from '../../../tests/support/articles';
 import type { NewsItem } from '../../news/newsTypes';
 import { HeadlineSlider } from './headlineSlider';
@@ -46,12 +46,47 @@ describe('headlineSlider', () => {
   });
 
   it.each([
-    ['still among them stays in the centre', breaking(12, -1), 2],
-    ['gone leaves the first in the centre', breaking(12, 50), 0],
-  ])('a newer set: the headline centred %s', (_case, newer, centre) => {
+    ['still among them', breaking(12, -1)],
+    ['gone', breaking(12, 50)],
+  ])('a newer set is centred on its first, the headline centred before %s', (_case, newer) => {
     const slider = shown();
     slider.next();
-    slider.showNewer(newer);
-    expect(slider.current).toBe(centre);
+    slider.show(newer);
+    expect([slider.items[slider.current], slider.current, slider.slid]).toEqual([
+      newer[0],
+      0,
+      false,
+    ]);
+  });
+
+  describe('with a finger on it', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('a set shown meanwhile waits for the finger to lift, then a turn more', () => {
+      const slider = shown();
+      slider.hold();
+      slider.next();
+      slider.show(breaking(12, 50));
+      slider.show(breaking(12, 70));
+      expect([slider.items[0]?.link, slider.current]).toEqual(['b-0', 1]);
+      slider.release();
+      expect(slider.items[0]?.link).toBe('b-0');
+      vi.advanceTimersByTime(0);
+      expect([slider.items[0]?.link, slider.current]).toEqual(['b-70', 0]);
+    });
+
+    it('a finger that comes down again before the set is shown keeps it waiting', () => {
+      const slider = shown();
+      slider.hold();
+      slider.show(breaking(12, 50));
+      slider.release();
+      slider.hold();
+      vi.advanceTimersByTime(0);
+      expect(slider.items[0]?.link).toBe('b-0');
+      slider.release();
+      vi.advanceTimersByTime(0);
+      expect(slider.items[0]?.link).toBe('b-50');
+    });
   });
 });

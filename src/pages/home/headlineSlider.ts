@@ -1,3 +1,4 @@
+import { nextTurn } from '../../conventions/conventions';
 import type { NewsItem } from '../../news/newsTypes';
 
 /** The slider shows this many of the breaking news. */
@@ -8,24 +9,48 @@ export class HeadlineSlider {
   items: NewsItem[] = [];
   /** Position in `items` of the centre page. */
   current = 0;
+  /** Whether the centre last changed by a slide (a swipe or an arrow), not by a set shown. */
+  slid = false;
   /** Whether swipes move the slider; bound when the home face is filled. */
   swipesBound = false;
 
-  /** Shows the first headlines of the breaking news, centred on the first. */
+  private held = false;
+  /** Counts the holds, so that a lift followed at once by a new touch keeps the set waiting. */
+  private holds = 0;
+  /** The breaking news published while a finger was on the slider, shown once it lifts. */
+  private waiting: readonly NewsItem[] | undefined;
+
+  /** Shows the first headlines of a set of breaking news, centred on the first. */
   show(breaking: readonly NewsItem[]): void {
+    if (this.held) {
+      this.waiting = breaking;
+      return;
+    }
     this.items = breaking.slice(0, sliderPages);
     this.current = 0;
+    this.slid = false;
     this.swipesBound = true;
   }
 
-  /** Shows a newer set, keeping the headline that was centred in the centre while it is there. */
-  showNewer(breaking: readonly NewsItem[]): void {
-    const centred = this.items[this.current]?.link;
-    this.show(breaking);
-    this.current = Math.max(
-      this.items.findIndex((a) => a.link === centred),
-      0,
-    );
+  /** A finger came down on the slider: sets published meanwhile wait for it to lift. */
+  hold(): void {
+    this.held = true;
+    this.holds += 1;
+  }
+
+  /**
+   * The last finger lifted. The set that waited is shown on the next turn, once the tap that
+   * lifted it has opened the headline it touched.
+   */
+  release(): void {
+    const hold = this.holds;
+    nextTurn(() => {
+      if (hold !== this.holds) return;
+      this.held = false;
+      const waiting = this.waiting;
+      this.waiting = undefined;
+      if (waiting) this.show(waiting);
+    });
   }
 
   bindSwipes(): void {
@@ -41,13 +66,18 @@ export class HeadlineSlider {
 
   /** ">": the next article slides in from the left; the slider wraps around. */
   next(): void {
-    const count = this.items.length;
-    if (count > 0) this.current = (this.current + 1) % count;
+    this.slideTo(this.current + 1);
   }
 
   /** "<": the previous article slides in from the right. */
   previous(): void {
+    this.slideTo(this.current - 1);
+  }
+
+  private slideTo(position: number): void {
     const count = this.items.length;
-    if (count > 0) this.current = (this.current - 1 + count) % count;
+    if (count === 0) return;
+    this.current = (position + count) % count;
+    this.slid = true;
   }
 }

@@ -355,20 +355,27 @@ describe('homeCtrl', () => {
       expect(view.restored).toHaveBeenCalledTimes(1);
     });
 
-    it('a refresh of a list of ten drawn keeps ten, and the headline in the centre stays', async () => {
+    it('a refresh of a list of ten drawn keeps ten', async () => {
       const { deps, vm } = start({ state: 'DegyptMain' });
       await settle(vm);
       publish(deps.carrier, { ...news(), DegyptMain: list('DegyptMain', 20) }, undefined, extras);
       expect([vm.items.length, vm.loadingShown]).toEqual([10, true]);
+    });
 
-      const home = start({ deps });
-      deps.carrier.setCurrentState('home');
-      await settle(home.vm);
-      home.vm.sliderNext();
-      const centred = home.vm.sliderItems[1]?.link;
-      const breaking = [article('top', { group: 'AbreakingNews' }), ...list('AbreakingNews', 12)];
-      publish(deps.carrier, { ...news(), AbreakingNews: breaking }, undefined, extras);
-      expect(home.vm.sliderItems[home.vm.sliderCurrent]?.link).toBe(centred);
+    it.each([
+      ['a list keeps the card in view wherever the reader is', 'BmostRecMain', false],
+      ['the home face leaves a reader at its top there', 'home', true],
+    ])('a refresh: %s', async (_case, state, topStays) => {
+      const { deps, vm, view } = start({ state });
+      await settle(vm);
+      publish(
+        deps.carrier,
+        { ...news(), BmostRecMain: list('BmostRecMain', 31) },
+        undefined,
+        extras,
+      );
+      expect(view.holdPlace).toHaveBeenCalledWith(topStays);
+      expect(view.restored).toHaveBeenCalledTimes(1);
     });
   });
 

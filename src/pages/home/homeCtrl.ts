@@ -104,6 +104,9 @@ export class homeCtrl {
   get sliderCurrent(): number {
     return this.slider.current;
   }
+  get sliderSlid(): boolean {
+    return this.slider.slid;
+  }
 
   /** Runs the screen's creation; called once the controller is in place. */
   enter(): void {
@@ -184,16 +187,13 @@ export class homeCtrl {
       this.firstFill(undefined);
       return;
     }
-    const restorePlace = this.view?.holdPlace();
+    const atHome = this.state === homeState;
+    // On the home face a reader at its top meets the newest headline there.
+    const restorePlace = this.view?.holdPlace(atHome);
     const grown = this.list.grown;
     this.news.take();
-    if (this.state === homeState) {
-      this.list.whole = this.news.feed('BmostRecMain');
-      this.slider.showNewer(this.news.feed('AbreakingNews'));
-    } else {
-      this.fillFace(this.state);
-      this.list.draw(grown);
-    }
+    this.fillFace(this.state);
+    if (!atHome) this.list.draw(grown);
     restorePlace?.();
   }
 
@@ -237,6 +237,11 @@ export class homeCtrl {
   }
   sliderPrevious(): void {
     this.slider.previous();
+  }
+  /** A finger is on the slider, or the last one lifted. */
+  sliderHeld(held: boolean): void {
+    if (held) this.slider.hold();
+    else this.slider.release();
   }
 
   /** Switches to a section's list, or to the home face for no entry. */

@@ -5,9 +5,10 @@ export interface HomeView {
   scrollToTop(): void;
   /**
    * Notes which article is at the top of the content; the returned function, called once the
-   * content is redrawn, scrolls that article back to where it was.
+   * content is redrawn, scrolls that article back to where it was. With `topStays`, a reader
+   * scrolled less than one card stays at the top instead, where the new set begins.
    */
-  holdPlace(): () => void;
+  holdPlace(topStays: boolean): () => void;
   /** Scrolls the drawn card of the article with this link into view. */
   showArticle(link: string): void;
 }
