@@ -26,20 +26,22 @@ export function lighthouseFigures(runs: number): void {
   console.log(
     `\nLighthouse, mobile (median of ${runs} runs a visit; reports in bench/lighthouse-reports)`,
   );
+  const of = (all: Result[], category: string) => median(all.map((r) => score(r, category)));
   for (const [visit, name, goal] of [
     ['first-visit', 'first visit', 95],
     ['second-visit', 'second visit', 98],
   ] as const) {
     const all = read(visit);
-    const of = (category: string) => median(all.map((r) => score(r, category)));
     const ms = (audit: string) =>
       `${Math.round(median(all.map((r) => r.audits[audit]?.numericValue ?? NaN)))} ms`;
     const each = all.map((r) => score(r, 'performance')).join(', ');
-    console.log(
-      `  ${name}: performance ${of('performance')} (${each})  (goal >= ${goal}); accessibility ${of('accessibility')}  (goal 100); best practices ${of('best-practices')}  (goal 100)`,
-    );
+    console.log(`  ${name}: performance ${of(all, 'performance')} (${each})  (goal >= ${goal})`);
     console.log(
       `    FCP ${ms('first-contentful-paint')}, LCP ${ms('largest-contentful-paint')}, TBT ${ms('total-blocking-time')}, speed index ${ms('speed-index')}`,
     );
   }
+  const checks = read('checks');
+  console.log(
+    `  a visit of its own: accessibility ${of(checks, 'accessibility')}  (goal 100); best practices ${of(checks, 'best-practices')}  (goal 100)`,
+  );
 }
