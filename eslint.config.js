@@ -76,6 +76,11 @@ export default defineConfigWithVueTs(
       },
     ],
   ),
+  // The service worker runs apart from the page: it shares no code with the app.
+  restrict(
+    ['src/serviceWorker/**'],
+    [{ group: ['../**'], message: 'the service worker imports no app code' }],
+  ),
   restrict(
     ['src/services/**', 'src/conventions/**', 'src/pages/**'],
     [adapterImports, startUpImports],

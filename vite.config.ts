@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { sampleServicePlugin } from './sample-service/vitePlugin.ts';
 import { requireSecureRegistrationAddress } from './scripts/registrationAddress.ts';
 import { vueBundle } from './scripts/vueBundle.ts';
-import { themeColourPlugin, webAppManifest, webAppWorkbox } from './webApp.config.ts';
+import { themeColourPlugin, webAppManifest, webAppPrecache } from './webApp.config.ts';
 
 // Condition pictures keep their own names: a weather record saved by one version of the app
 // holds their addresses, and must still find them after an update.
@@ -22,11 +22,15 @@ export default defineConfig(({ command, mode }) => {
       themeColourPlugin(),
       VitePWA({
         // A new version waits for the reader's word; the app registers the worker itself, and
-        // only on the web (src/platform/appUpdates/).
+        // only on the web (src/platform/appUpdates/). The worker is our own code, keeping the
+        // article pictures within bounds; its name stays sw.js, which installed apps look for.
+        strategies: 'injectManifest',
+        srcDir: 'src/serviceWorker',
+        filename: 'sw.ts',
         registerType: 'prompt',
         injectRegister: false,
         manifest: webAppManifest,
-        workbox: webAppWorkbox,
+        injectManifest: webAppPrecache,
         includeManifestIcons: false,
       }),
     ],

@@ -41,42 +41,17 @@ export const webAppManifest: Partial<ManifestOptions> = {
   ],
 };
 
-/** Pictures of some 300 articles, each with its small and large picture, kept a week at most. */
-export const pictureCacheBounds = { maxEntries: 600, maxAgeSeconds: 7 * 24 * 60 * 60 };
-
-export const webAppWorkbox: VitePWAOptions['workbox'] = {
-  // The app shell: page, scripts (the feed worker among them), styles, fonts, own pictures.
-  // Browsers that take the app's fonts all read woff2, so the woff copies stay out.
+/**
+ * What the service worker (src/serviceWorker/sw.ts) precaches: the app shell, that is the page,
+ * scripts (the feed worker among them), styles, fonts and own pictures. Browsers that take the
+ * app's fonts all read woff2, so the woff copies stay out.
+ */
+export const webAppPrecache: VitePWAOptions['injectManifest'] = {
   globPatterns: ['**/*.{html,js,css,woff2,svg}'],
   // Hashed names need no revision; the weather pictures keep plain names, so theirs is checked.
   dontCacheBustURLsMatching: /^assets\/(?!weather\/)/,
-  // The app has one page (its routes follow the '#'); other pages of the origin are not its own.
-  navigateFallback: null,
-  cleanupOutdatedCaches: true,
-  // The first worker takes the open page at once, so that its pictures are kept from the first
-  // start; a later version still waits for the reader (no skipWaiting).
-  clientsClaim: true,
-  // Taps on notifications the worker showed go back to the page.
-  importScripts: ['notificationTaps.js'],
-  // Feed requests match no route: they always go to the network, never to a cache of the
-  // worker; the app's own stored feeds are the one source of older news.
-  runtimeCaching: [
-    {
-      // Article and headline pictures, wherever the feeds point; the app's own are precached.
-      // The app also sends, once, the pictures it showed before the worker took the page: those
-      // come as no-cors requests without a destination (see keepPicturesShownSoFar).
-      urlPattern: ({ request }) =>
-        request.destination === 'image' ||
-        (request.destination === '' && request.mode === 'no-cors'),
-      handler: 'CacheFirst',
-      options: {
-        cacheName: 'news-pictures',
-        expiration: { ...pictureCacheBounds, purgeOnQuotaError: true },
-        // Pictures of another origin come back opaque (status 0); a failed one is not kept.
-        cacheableResponse: { statuses: [0, 200] },
-      },
-    },
-  ],
+  // A classic script: browsers register the worker without module workers too.
+  rollupFormat: 'iife',
 };
 
 /** The colour of the browser's bars beside the app's header, in each scheme. */

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dist, startAppServer, type AppServer } from './support/appServer';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, phoneContext, screenshot } from './support/browser';
+import { deployNewVersion } from './support/deploy';
 
 // A copy of the build, so that the test can publish a "next version" of it.
 let copy: string;
@@ -79,5 +80,89 @@ describe('a new version of the app', () => {
     });
     expect(now).toEqual({ waiting: null, controlled: true });
     expect(await notice.count()).toBe(0);
+  });
+});
+
+describe('a deploy under an open page', () => {
+  // A build of its own, on a server of its own, so that the deploy removes only its files.
+  let deployedBuild: string;
+  let deployServer: AppServer;
+  beforeAll(async () => {
+    deployedBuild = mkdtempSync(join(tmpdir(), 'zorat-deployed-'));
+    cpSync(dist, deployedBuild, { recursive: true });
+    deployServer = await startAppServer([deployedBuild]);
+  });
+  afterAll(async () => {
+    await deployServer?.close();
+    rmSync(deployedBuild, { recursive: true, force: true });
+  });
+
+  /** A page of a new phone, with every message it shows the reader and every load, across reloads. */
+  async function watchedPage() {
+    const page = await (await phoneContext(browser)).newPage();
+    const messages: string[] = [];
+    await page.exposeFunction('noteMessage', (text: string) => messages.push(text));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        for (const box of document.querySelectorAll('[role="alertdialog"]:not([data-noted])')) {
+          box.setAttribute('data-noted', '');
+          (window as unknown as { noteMessage(text: string): void }).noteMessage(
+            box.textContent ?? '',
+          );
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+    return { page, messages, loads };
+  }
+
+  it('gives the reader the news after one reload, never the failure message', async () => {
+    const { page, messages, loads } = await watchedPage();
+    // The feeds are slow, so that the page asks for its feed reader after the deploy.
+    await deployServer.control('latency', { ms: 1_500 });
+    await page.goto(deployServer.url);
+    const running = await page.evaluate(
+      () => document.querySelector('script[type="module"]')?.getAttribute('src') ?? '',
+    );
+    deployNewVersion(deployedBuild);
+
+    await page.locator('.section-block').first().waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')),
+      )
+      .not.toBe(running);
+    expect(loads).toHaveLength(2);
+    await page.waitForTimeout(1_000);
+    expect(messages).toEqual([]);
+    await screenshot(page, 'after-deploy');
+  });
+
+  it('opens a screen whose code went with the deploy after one reload, with no message', async () => {
+    const { page, messages, loads } = await watchedPage();
+    await deployServer.control('reset');
+    // The viewer's code is held back from the idle preload until the deploy has removed it.
+    let release: () => void = () => undefined;
+    const deployed = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/Article-*.js', async (route) => {
+      await deployed;
+      await route.continue();
+    });
+    await page.goto(deployServer.url);
+    const card = page.locator('.section-block').first().locator('.news-entry').nth(1);
+    await card.waitFor();
+    deployNewVersion(deployedBuild);
+    release();
+    await page.waitForTimeout(500);
+
+    await card.click();
+    await expect.poll(() => loads.length).toBe(2);
+    await card.waitFor();
+    await card.click();
+    await page.waitForURL(/#\/item$/);
+    await page.locator('.page-slider__page.center .article-page__title').waitFor();
+    expect(loads).toHaveLength(2);
+    expect(messages).toEqual([]);
   });
 });

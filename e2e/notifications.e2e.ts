@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedValue } from './support/appStorage';
+import { tappedAddress } from '../src/serviceWorker/notificationTaps';
 import { appUnderTest } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { recordNotifications, shownTitles } from './support/shownNotifications';
@@ -143,20 +144,16 @@ describe('settings and news notifications', () => {
     await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
     const [worker] = context.serviceWorkers();
     if (!worker) throw new Error('no service worker');
+    const scope = await worker.evaluate(
+      () => (self as unknown as ServiceWorkerGlobalScope).registration.scope,
+    );
     const title = 'عاجل: افتتاح الخط الرابع لمترو القاهرة';
     const { id } = (await app.server.control('articles', { key: 'AbreakingNews', title })) as {
       id: string;
     };
-    // No test can click a system notification: the worker's own code makes the address it
+    // No test can click a system notification: the worker's own function makes the address it
     // opens for the tap, and the page opens there once the last page of the app is closed.
-    const address = await worker.evaluate(
-      ([tapId, group]) =>
-        (self as unknown as { tappedAddress(id: string, data: string): string }).tappedAddress(
-          tapId,
-          group,
-        ),
-      [id, 'AbreakingNews'] as const,
-    );
+    const address = tappedAddress(scope, id, 'AbreakingNews');
     await first.close();
     const page = await context.newPage();
     const opened = await page.goto(address);

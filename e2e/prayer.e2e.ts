@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { makeAdhanCalculator } from '../src/platform/prayerTimes/adhanCalculator.ts';
 import { appUnderTest } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { withPositionAnswering } from './support/weatherScreen';
 
 // The browser runs in this process's time zone, so the times computed here for today are the
 // texts the screen must show.
@@ -89,6 +90,20 @@ describe('prayer times', () => {
     const marked = page.locator('.prayer__times tr[aria-current="time"]');
     expect(await marked.locator('th').textContent()).toBe('الفجر');
     await screenshot(page, 'prayer-after-isha');
+  });
+
+  it('takes a position that is not a number for none: the two messages, then Cairo', async () => {
+    const context = await app.phone();
+    await withPositionAnswering(context, 'NaN', 'Infinity');
+    page = await context.newPage();
+    await page.goto(`${app.server.url}/#/prayer`);
+    await expect
+      .poll(messageText)
+      .toBe('برجاء تشغيل GPS لنتمكن من تحديد مواقيت الصلاه في موقعك الحالي');
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await expect.poll(messageText).toBe('سيتم تحميل مواقيت الصلاه وفقا لمدينة القاهرة');
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await expect.poll(shownRows).toEqual(expectedRows(30.0556278, 31.2377725));
   });
 
   it('without a position, tells so twice in order and shows the times of Cairo', async () => {

@@ -64,6 +64,30 @@ describe('registration', () => {
     await page.locator('.section-block').first().waitFor();
   });
 
+  it('takes no more than each field holds, says so in Arabic, and sends what it took', async () => {
+    await openForm();
+    await field('الاسم بالكامل').fill('م'.repeat(10_000));
+    await field('البريد الالكتروني').fill(`${'a'.repeat(10_000)}@example.com`);
+    await field('رقم التليفون').fill('0'.repeat(10_000));
+    for (const [label, length, note] of [
+      ['الاسم بالكامل', 100, '* الاسم لا يزيد عن 100 حرف'],
+      ['البريد الالكتروني', 254, '* البريد الالكتروني لا يزيد عن 254 حرفا'],
+      ['رقم التليفون', 20, '* رقم التليفون لا يزيد عن 20 رقما'],
+    ] as const) {
+      expect((await field(label).inputValue()).length).toBe(length);
+      await page.getByText(note).waitFor();
+    }
+    await screenshot(page, 'registration-limits');
+    await send();
+    await expect.poll(() => message().textContent()).toBe('تم التسجيل بنجاح');
+    const { received } = (await app.server.control('registration')) as {
+      received: Record<string, string>[];
+    };
+    expect(received).toEqual([
+      { UserName: 'م'.repeat(100), Email: 'a'.repeat(254), PhoneNumber: '0'.repeat(20) },
+    ]);
+  });
+
   it('asks for every field and sends nothing while one is empty', async () => {
     await openForm();
     await field('الاسم بالكامل').fill('سارة');

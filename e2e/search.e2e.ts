@@ -62,6 +62,29 @@ describe('search', () => {
     expect(await page.getByRole('button', { name: 'القائمة' }).isVisible()).toBe(true);
   });
 
+  it('draws and finds a title with markup as its text, and a word split by a zero-width non-joiner', async () => {
+    await app.server.control('articles', {
+      key: 'BmostRecMain',
+      title: '<b>عاجل</b>: افتتاح متحف زجاجي &amp; حديقة',
+    });
+    const plain = 'عاجل: افتتاح متحف زجاجي & حديقة';
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    const card = page.locator('.home-face .news-entry').filter({ hasText: 'متحف زجاجي' }).first();
+    await card.waitFor();
+    expect(await card.locator('.card-title').textContent()).toBe(plain);
+    expect(await card.textContent()).not.toContain('<b>');
+
+    await searchControl().click();
+    await field().fill('زج\u200Cاجي');
+    await answeredFor('زج\u200Cاجي').waitFor();
+    expect(await results().locator('.card-title').allTextContents()).toEqual([plain]);
+    await results().first().click();
+    await page.waitForURL(/#\/item$/);
+    const title = page.locator('.page-slider__page.center .article-page__title');
+    await expect.poll(() => title.textContent()).toContain(plain);
+    expect(await title.locator('b').count()).toBe(0);
+  });
+
   it('works offline and by keyboard on a narrow phone; says when nothing matches', async () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await page.context().setOffline(true);

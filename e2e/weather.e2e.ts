@@ -8,6 +8,7 @@ import {
   picturesLoaded,
   waitForWeather,
   weatherShown,
+  withPositionAnswering,
 } from './support/weatherScreen';
 
 // The default build, on Open-Meteo's format.
@@ -80,21 +81,32 @@ describe('weather screen on Open-Meteo', () => {
     await page.waitForURL(/#\/$/);
   });
 
-  it('without the position: two messages in order, then the weather of Cairo', async () => {
-    await app.server.control('reset');
-    const page = await (await app.phone()).newPage();
-    await page.goto(`${app.server.url}/#/weather`);
-    expect(await dismissMessage(page)).toBe(
-      'برجاء تشغيل GPS لنتمكن من تحديد درجات الحرارة في موقعك الحالي',
-    );
-    expect(await dismissMessage(page)).toBe('سيتم تحميل درجات الحرارة وفقا لمدينة القاهرة');
-    await waitForWeather(page);
-    expect((await weatherShown(page)).city).toBe('Cairo');
-    expect(JSON.parse((await storedValue(page, 'weather')) ?? '{}')).toMatchObject({
-      city: 'Cairo',
-      country: 'Egypt',
-    });
-  });
+  it.each([
+    ['no position (refused)', null],
+    ['a position of NaN, NaN', ['NaN', 'NaN']],
+    ['a position of 30.05, Infinity', ['30.05', 'Infinity']],
+    ['a position of 1e308, 31.23', ['1e308', '31.23']],
+    ['a position off the globe', ['91', '31.23']],
+  ] as const)(
+    'with %s: two messages in order, then the weather of Cairo',
+    async (_case, answer) => {
+      await app.server.control('reset');
+      const context = await app.phone();
+      if (answer) await withPositionAnswering(context, answer[0], answer[1]);
+      const page = await context.newPage();
+      await page.goto(`${app.server.url}/#/weather`);
+      expect(await dismissMessage(page)).toBe(
+        'برجاء تشغيل GPS لنتمكن من تحديد درجات الحرارة في موقعك الحالي',
+      );
+      expect(await dismissMessage(page)).toBe('سيتم تحميل درجات الحرارة وفقا لمدينة القاهرة');
+      await waitForWeather(page);
+      expect((await weatherShown(page)).city).toBe('Cairo');
+      expect(JSON.parse((await storedValue(page, 'weather')) ?? '{}')).toMatchObject({
+        city: 'Cairo',
+        country: 'Egypt',
+      });
+    },
+  );
 
   it('without the position and with the service failing: each message once, and three attempts', async () => {
     await app.server.control('weather', { mode: 'fail' });
@@ -143,29 +155,35 @@ describe('weather screen on Open-Meteo', () => {
     await screenshot(page, 'weather-offline');
   });
 
-  it('leaves the screen as it was when the service keeps failing, with no message', async () => {
-    await app.server.control('weather', { mode: 'fail' });
-    const page = await (await app.phone(inAlexandria)).newPage();
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/v1/forecast')) asked.push(r.url());
-    });
-    await page.goto(`${app.server.url}/#/weather`);
-    await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(3);
-    await page.waitForTimeout(3_000);
-    expect(asked).toHaveLength(3);
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
-    expect(
-      await page.getByRole('progressbar', { includeHidden: true }).getAttribute('aria-hidden'),
-    ).toBe('true');
-    const shown = await weatherShown(page);
-    expect([shown.city, shown.temperature, shown.updated, shown.rows]).toEqual([
-      '',
-      'C°',
-      'أخر تحديث',
-      [],
-    ]);
-    expect(await storedValue(page, 'weather')).toBeNull();
-    await app.server.control('reset');
-  });
+  it.each([
+    ['failing', 'fail'],
+    ['answering 10,000 days at 1e308 degrees in month 13', 'absurd'],
+  ])(
+    'leaves the screen as it was when the service keeps %s, with no message',
+    async (_case, mode) => {
+      await app.server.control('weather', { mode });
+      const page = await (await app.phone(inAlexandria)).newPage();
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/v1/forecast')) asked.push(r.url());
+      });
+      await page.goto(`${app.server.url}/#/weather`);
+      await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(3);
+      await page.waitForTimeout(3_000);
+      expect(asked).toHaveLength(3);
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      expect(
+        await page.getByRole('progressbar', { includeHidden: true }).getAttribute('aria-hidden'),
+      ).toBe('true');
+      const shown = await weatherShown(page);
+      expect([shown.city, shown.temperature, shown.updated, shown.rows]).toEqual([
+        '',
+        'C°',
+        'أخر تحديث',
+        [],
+      ]);
+      expect(await storedValue(page, 'weather')).toBeNull();
+      await app.server.control('reset');
+    },
+  );
 });

@@ -22,7 +22,7 @@ const picturesShown = (page: Page) =>
 
 const keptPictures = (page: Page, urls: string[]) =>
   page.evaluate(async (wanted) => {
-    const cache = await caches.open('news-pictures');
+    const cache = await caches.open('article-pictures');
     const found = await Promise.all(wanted.map((url) => cache.match(url)));
     return found.filter(Boolean).length;
   }, urls);
@@ -57,9 +57,9 @@ describe('the installable web app', () => {
     await page.waitForTimeout(500);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await screenshot(page, 'offline-start');
-    // Nothing reached the server but the browser's own look for a newer worker (its script and
-    // the scripts it imports), which the offline switch of the test browser does not stop.
-    const workerCheck = /^\/(sw|workbox-[\w-]+|notificationTaps)\.js$/;
+    // Nothing reached the server but the browser's own look for a newer worker (its script),
+    // which the offline switch of the test browser does not stop.
+    const workerCheck = /^\/sw\.js$/;
     expect(app.server.received.slice(asked).filter((path) => !workerCheck.test(path))).toEqual([]);
 
     // Feeds never come from the worker: offline, a feed request simply fails.
@@ -92,6 +92,78 @@ describe('the installable web app', () => {
     expect(passedTheWorker).toBe(true);
     await workerInControl(page);
     await expect.poll(() => keptPictures(page, [early])).toBe(1);
+  });
+
+  describe('a kept file that is damaged', () => {
+    /** Opens the app with the worker in control and its files kept; gives the main script's address. */
+    async function openKept(): Promise<{ page: Page; main: string }> {
+      const page = await (await app.phone()).newPage();
+      await page.goto(app.server.url);
+      await page.locator('.section-block').first().waitFor();
+      await workerInControl(page);
+      const main = await page.evaluate(
+        () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src,
+      );
+      return { page, main };
+    }
+
+    /** Changes the worker's kept copy of a file: `text` in its place, or none (null). */
+    const damage = (page: Page, url: string, text: string | null) =>
+      page.evaluate(
+        async ([address, replacement]) => {
+          const name = (await caches.keys()).find((n) => n.startsWith('workbox-precache'));
+          const cache = await caches.open(name!);
+          if (replacement === null) await cache.delete(address!);
+          else {
+            const headers = { 'content-type': 'text/javascript' };
+            await cache.put(address!, new Response(replacement, { headers }));
+          }
+        },
+        [url, text] as const,
+      );
+
+    /** Empties the browser's own HTTP cache, so that only the worker and the network answer. */
+    const clearHttpCache = async (page: Page) =>
+      (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+
+    const keptCopy = (page: Page, url: string) =>
+      page.evaluate(async (address) => {
+        const name = (await caches.keys()).find((n) => n.startsWith('workbox-precache'));
+        return name ? ((await (await caches.open(name)).match(address))?.text() ?? null) : null;
+      }, url);
+
+    it('a damaged main script: the page loads from the network once, and the worker keeps a sound copy', async () => {
+      const { page, main } = await openKept();
+      const sound = await keptCopy(page, main);
+      await damage(page, main, 'export const broken = ;');
+      await clearHttpCache(page);
+      const loads: string[] = [];
+      page.on('load', () => loads.push(page.url()));
+      const asked = app.server.received.length;
+      await page.reload();
+      await page.locator('.section-block').first().waitFor();
+      expect(loads).toHaveLength(2);
+      expect(app.server.received.slice(asked)).toContain(new URL(main).pathname);
+      await screenshot(page, 'repaired-start');
+      // Registered anew once the first screen is drawn, the worker keeps the files again.
+      await workerInControl(page);
+      await expect.poll(() => keptCopy(page, main)).toBe(sound);
+      await page.reload();
+      await page.locator('.section-block').first().waitFor();
+      expect(loads).toHaveLength(3);
+    });
+
+    it('a missing main script offline: the reader is told, and the app starts once back online', async () => {
+      const { page, main } = await openKept();
+      await damage(page, main, null);
+      await clearHttpCache(page);
+      await page.context().setOffline(true);
+      await page.reload();
+      await page.getByRole('alert').filter({ hasText: 'تعذر تشغيل التطبيق' }).waitFor();
+      await screenshot(page, 'offline-start-failed');
+      await page.context().setOffline(false);
+      await page.locator('.section-block').first().waitFor();
+    });
   });
 
   it('is one Chromium offers to install: an Arabic, right-to-left manifest with its icons', async () => {

@@ -5,6 +5,7 @@ import { registrationModes, type RegistrationDesk } from './registration.ts';
 import { send } from './httpAnswers.ts';
 import {
   feedModes,
+  pictureModes,
   weatherModes,
   type FeedMode,
   type ServiceState,
@@ -92,6 +93,15 @@ function milliseconds(value: unknown, name: string): number {
   throw new BadRequest(`"${name}" must be a number of milliseconds from 0 to ${maxLatencyMs}`);
 }
 
+/** An origin such as "http://127.0.0.1:8790", or null for this service's own. */
+function origin(value: unknown): string | null {
+  if (value === null) return null;
+  if (typeof value === 'string' && /^https?:\/\/[^/?#\s]+\/?$/.test(value)) {
+    return new URL(value).origin;
+  }
+  throw new BadRequest('"origin" must be an http(s) origin, or null');
+}
+
 function title(value: unknown): string | undefined {
   if (value === undefined) return undefined;
   if (typeof value === 'string' && value.trim() !== '' && value.length <= maxTitleLength) {
@@ -161,6 +171,17 @@ const commands: ReadonlyMap<string, Command> = new Map<string, Command>([
           body.latencyMs === undefined ? undefined : milliseconds(body.latencyMs, 'latencyMs'),
       });
       return registration.snapshot();
+    },
+  ],
+  [
+    'pictures',
+    (body, { state }) => {
+      const now = state.pictureSwitch();
+      state.setPictures({
+        origin: body.origin === undefined ? now.origin : origin(body.origin),
+        mode: body.mode === undefined ? now.mode : oneOf(body.mode, pictureModes, 'mode'),
+      });
+      return state.snapshot();
     },
   ],
   [

@@ -111,6 +111,28 @@ describe('feed switches', () => {
   });
 });
 
+describe('picture switch', () => {
+  const firstPicture = async () =>
+    /<image>([^<]+)<\/image>/.exec(await feedText('DegyptMain'))?.[1];
+
+  it("points the feeds' pictures at another origin, and back after a reset", async () => {
+    expect(await firstPicture()).toMatch(new RegExp(`^${running.base}/sample-images/\\d+\\.svg$`));
+    await running.control('pictures', { origin: 'http://127.0.0.1:9/' });
+    expect(await firstPicture()).toMatch(/^http:\/\/127\.0\.0\.1:9\/sample-images\/\d+\.svg$/);
+    expect(await feedText('DegyptMain')).toContain(`<link>${running.base}/sample-site/`);
+    await running.control('reset');
+    expect(await firstPicture()).toMatch(new RegExp(`^${running.base}/`));
+  });
+
+  it('answers every picture 503 while "unavailable"', async () => {
+    const picture = (await firstPicture()) ?? '';
+    await running.control('pictures', { mode: 'unavailable' });
+    expect((await fetch(picture)).status).toBe(503);
+    await running.control('pictures', { mode: 'ok' });
+    expect((await fetch(picture)).status).toBe(200);
+  });
+});
+
 describe('added articles', () => {
   const highestId = async () => {
     const texts = await Promise.all(feedCatalogue.map((r) => feedText(r.key)));
@@ -174,6 +196,9 @@ describe('control API', () => {
     ['latency', { ms: '300' }],
     ['set', { set: 'huge' }],
     ['articles', { key: 'AExtra', title: '   ' }],
+    ['pictures', { origin: 'ftp://elsewhere.test' }],
+    ['pictures', { origin: 'http://elsewhere.test/path' }],
+    ['pictures', { mode: 'slow' }],
     ['articles', { key: 'AExtra', bodyLength: 0 }],
   ])('rejects /__sample/%s with %j', async (name, body) => {
     const res = await running.get(`/__sample/${name}`, {

@@ -26,6 +26,7 @@ export function answerFeed(
   const { set } = state;
   const added = state.addedTo(source.key);
   const origin = originOf(req);
+  const origins = { origin, pictureOrigin: state.pictureSwitch().origin ?? origin };
   const xml = {
     'Content-Type': 'text/xml; charset=utf-8',
     'Cache-Control': 'no-cache',
@@ -38,11 +39,11 @@ export function answerFeed(
       case 'empty':
         return send(res, 200, xml);
       case 'malformed':
-        return send(res, 200, xml, truncated(renderFeed(set, source, added, origin).toString()));
+        return send(res, 200, xml, truncated(renderFeed(set, source, added, origins).toString()));
       case 'aspx':
-        return send(res, 200, xml, asAspxPage(renderFeed(set, source, added, origin).toString()));
+        return send(res, 200, xml, asAspxPage(renderFeed(set, source, added, origins).toString()));
       case 'ok':
-        return send(res, 200, xml, renderFeed(set, source, added, origin));
+        return send(res, 200, xml, renderFeed(set, source, added, origins));
     }
   });
 }

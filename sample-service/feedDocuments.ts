@@ -8,6 +8,8 @@ import { picturePaths } from './pictures.ts';
 
 /** Stands for the service's origin in a written document; XML text can never hold it. */
 const originMark = '\u0000';
+/** Stands for the origin of the pictures, the service's own unless a test moves them. */
+const pictureMark = '\u0001';
 
 // Characters XML 1.0 does not allow, lone surrogates included; they are dropped.
 const notXmlChars = /[^\t\n\r\x20-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
@@ -46,8 +48,8 @@ export function itemXml(article: Article, bodyAsCdata: boolean): string {
     bodyAsCdata ? `<body>${cdata(article.body)}</body>` : element('body', article.body),
     element('id', id),
     element('category', article.category),
-    image === undefined ? '' : `<image>${originMark}${image}</image>`,
-    bigimage === undefined ? '' : `<bigimage>${originMark}${bigimage}</bigimage>`,
+    image === undefined ? '' : `<image>${pictureMark}${image}</image>`,
+    bigimage === undefined ? '' : `<bigimage>${pictureMark}${bigimage}</bigimage>`,
     element('pubdate', rfc822Date(article.published)),
     element('pubdatear', arabicDate(article.published)),
     '</item>\n',
@@ -76,9 +78,9 @@ export function feedDocument(channelTitle: string, groups: readonly WrittenGroup
   return `<?xml version="1.0" encoding="utf-8"?>\n<rss version="2.0"><channel>${title}\n${body.join('')}</channel></rss>\n`;
 }
 
-/** A written document with the origin in place of the mark. */
-export const withOrigin = (document: string, origin: string): string =>
-  document.split(originMark).join(origin);
+/** A written document with the origins in place of their marks. */
+export const withOrigin = (document: string, origin: string, pictureOrigin = origin): string =>
+  document.split(originMark).join(origin).split(pictureMark).join(pictureOrigin);
 
 /** The document cut off inside an item title past its middle: XML that is not well-formed. */
 export function truncated(document: string): string {

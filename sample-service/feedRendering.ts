@@ -44,11 +44,17 @@ function withAdded(
   });
 }
 
+/** Where a feed's links and its pictures point. */
+export interface FeedOrigins {
+  readonly origin: string;
+  readonly pictureOrigin: string;
+}
+
 export function renderFeed(
   set: FeedSetName,
   source: FeedSource,
   added: readonly Article[],
-  origin: string,
+  { origin, pictureOrigin }: FeedOrigins,
 ): Buffer {
   const groups = groupsOf(set, source.key);
   if (added.length > 0) {
@@ -56,12 +62,12 @@ export function renderFeed(
       source.title,
       withAdded(groups, added, source.key, itemCap(source)),
     );
-    return Buffer.from(withOrigin(document, origin));
+    return Buffer.from(withOrigin(document, origin, pictureOrigin));
   }
-  const name = `${set}|${source.key}|${origin}`;
+  const name = `${set}|${source.key}|${origin}|${pictureOrigin}`;
   let bytes = finished.get(name);
   if (!bytes) {
-    bytes = Buffer.from(withOrigin(feedDocument(source.title, groups), origin));
+    bytes = Buffer.from(withOrigin(feedDocument(source.title, groups), origin, pictureOrigin));
     finished.set(name, bytes);
   }
   return bytes;

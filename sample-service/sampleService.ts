@@ -56,6 +56,9 @@ export function createSampleService(options: SampleServiceOptions = {}): SampleS
 
   function answerPicture(req: IncomingMessage, res: ServerResponse, path: string): void {
     if (!isRead(req, res)) return;
+    if (state.pictureSwitch().mode === 'unavailable') {
+      return send(res, 503, { ...plainText, ...shared }, 'pictures unavailable');
+    }
     const svg = pictureFor(path);
     if (svg === null) return send(res, 404, { ...plainText, ...shared }, 'no such picture');
     const headers = { 'Content-Type': 'image/svg+xml', 'Cache-Control': pictureCache };

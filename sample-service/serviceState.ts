@@ -25,8 +25,9 @@ export interface FeedSwitch {
 
 const normal: FeedSwitch = { mode: 'ok' };
 
-export type WeatherMode = 'ok' | 'fail' | 'malformed' | 'hang';
-export const weatherModes: readonly WeatherMode[] = ['ok', 'fail', 'malformed', 'hang'];
+/** "absurd": forecasts of 10,000 days, at 1e308 degrees, with dates in month 13. */
+export type WeatherMode = 'ok' | 'fail' | 'malformed' | 'absurd' | 'hang';
+export const weatherModes: readonly WeatherMode[] = ['ok', 'fail', 'malformed', 'absurd', 'hang'];
 
 /** How every weather path answers, and after how long. */
 export interface WeatherSwitch {
@@ -36,6 +37,19 @@ export interface WeatherSwitch {
 
 const normalWeather: WeatherSwitch = { mode: 'ok', latencyMs: 0 };
 
+export type PictureMode = 'ok' | 'unavailable';
+export const pictureModes: readonly PictureMode[] = ['ok', 'unavailable'];
+
+/** Where the feeds say their pictures are, and how this service answers pictures. */
+export interface PictureSwitch {
+  /** The origin the feeds' picture addresses name; null: this service's own. */
+  readonly origin: string | null;
+  /** "unavailable": every picture is answered 503, as an overloaded host does. */
+  readonly mode: PictureMode;
+}
+
+const normalPictures: PictureSwitch = { origin: null, mode: 'ok' };
+
 /** The switches as `GET /__sample/state` shows them. */
 export interface StateSnapshot {
   set: FeedSetName;
@@ -43,6 +57,7 @@ export interface StateSnapshot {
   feeds: Record<string, FeedSwitch>;
   addedArticles: { key: string; id: string; title: string }[];
   weather: WeatherSwitch;
+  pictures: PictureSwitch;
 }
 
 export interface ServiceState {
@@ -64,6 +79,8 @@ export interface ServiceState {
   findAdded(id: number): Article | undefined;
   setWeather(change: WeatherSwitch): void;
   weatherSwitch(): WeatherSwitch;
+  setPictures(change: PictureSwitch): void;
+  pictureSwitch(): PictureSwitch;
   snapshot(): StateSnapshot;
 }
 
@@ -83,6 +100,7 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
   const added = new Map<string, Article[]>();
   let addedCount = 0;
   let weather = normalWeather;
+  let pictures = normalPictures;
 
   return {
     get set() {
@@ -95,6 +113,7 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
       added.clear();
       addedCount = 0;
       weather = normalWeather;
+      pictures = normalPictures;
     },
     useSet(name) {
       set = name;
@@ -133,6 +152,10 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
       weather = change;
     },
     weatherSwitch: () => weather,
+    setPictures(change) {
+      pictures = change;
+    },
+    pictureSwitch: () => pictures,
     snapshot: () => ({
       set,
       latencyMs,
@@ -143,6 +166,7 @@ export function createServiceState(defaultSet: FeedSetName): ServiceState {
         (added.get(row.key) ?? []).map((a) => ({ key: row.key, id: String(a.id), title: a.title })),
       ),
       weather,
+      pictures,
     }),
   };
 }

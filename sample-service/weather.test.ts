@@ -106,6 +106,17 @@ describe('the sample weather', () => {
       });
     });
 
+    it('"absurd" forecasts 10,000 days at 1e308 degrees, which both clients refuse', async () => {
+      await running.control('weather', { mode: 'absurd' });
+      const forecast = (await (
+        await running.get('/v1/forecast?latitude=30&longitude=31')
+      ).json()) as { current: { temperature_2m: number }; daily: { time: string[] } };
+      expect(forecast.current.temperature_2m).toBe(1e308);
+      expect(forecast.daily.time).toHaveLength(10_000);
+      await expect(openMeteo().forecast('Cairo ,EG', 'c')).rejects.toThrow(/10000 days/);
+      await expect(yahoo().forecast('Cairo ,EG', 'c')).rejects.toThrow(/10000 days/);
+    });
+
     it('"latencyMs" holds the answers back', async () => {
       await running.control('weather', { latencyMs: 300 });
       const start = performance.now();

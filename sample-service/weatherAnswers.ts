@@ -17,7 +17,7 @@ import {
 
 // The weather paths in the two formats the app speaks: the Yahoo weather service's forecast
 // JSON at /forecastrss, and Open-Meteo's forecast at /v1/forecast with its geocoding search at
-// /v1/search. A switch makes them fail, answer garbage, hang or wait.
+// /v1/search. A switch makes them fail, answer garbage or values that are no weather, hang or wait.
 
 export const weatherPaths = ['/forecastrss', '/v1/forecast', '/v1/search'] as const;
 
@@ -201,6 +201,34 @@ function weatherJson(path: string, query: URLSearchParams, now: Date): Json {
   );
 }
 
+/**
+ * A forecast as a broken or hostile service might send it: well-formed JSON whose values are no
+ * weather (10,000 days, 1e308 degrees, month 13). Place searches are left as they are.
+ */
+function absurd(path: string, answer: Json): Json {
+  const days = Array.from({ length: 10_000 }, () => 0);
+  if (path === '/forecastrss') {
+    const observation = answer.current_observation as Json;
+    const [day] = answer.forecasts as Json[];
+    return {
+      ...answer,
+      current_observation: { ...observation, condition: { code: 32, temperature: 1e308 } },
+      forecasts: days.map(() => ({ ...day, high: 1e308 })),
+    };
+  }
+  if (path !== '/v1/forecast') return answer;
+  return {
+    ...answer,
+    current: { ...(answer.current as Json), temperature_2m: 1e308 },
+    daily: {
+      time: days.map(() => '2025-13-01'),
+      weather_code: days.map(() => 0),
+      temperature_2m_max: days.map(() => 1e308),
+      temperature_2m_min: days.map(() => -1e308),
+    },
+  };
+}
+
 /** The fields of an `OAuth ...` Authorization header, decoded; null when there is none. */
 function oauthFields(header: string | undefined): Record<string, string> | null {
   if (!header?.startsWith('OAuth ')) return null;
@@ -265,7 +293,7 @@ export function answerWeather(
     'Cache-Control': 'no-store',
     ...extraHeaders,
   };
-  const body = JSON.stringify(answer);
+  const body = JSON.stringify(mode === 'absurd' ? absurd(url.pathname, answer) : answer);
   pending.later(res, latencyMs, () => {
     if (mode === 'fail') return send(res, 503, text, 'weather service unavailable');
     if (mode === 'malformed')

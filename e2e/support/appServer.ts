@@ -1,8 +1,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { createSampleService } from '../../sample-service/sampleService';
+import { createSampleService, type SampleService } from '../../sample-service/sampleService';
 
 export const dist = resolve(import.meta.dirname, '../../dist');
 /** The same app built for the Yahoo weather format, signing with the sample service's key. */
@@ -48,30 +48,12 @@ function fileFor(roots: readonly string[], path: string): string | null {
   return null;
 }
 
-/**
- * The built app (and any further folders of built pages) with the sample news service on one
- * origin, on a free port of this machine.
- */
-export async function startAppServer(roots: readonly string[] = [dist]): Promise<AppServer> {
-  if (!existsSync(join(roots[0] ?? dist, 'index.html'))) {
-    throw new Error('build the app first (npm run test:e2e builds every bundle)');
-  }
-  const service = createSampleService();
+/** A sample service, and whatever `rest` answers besides it, on a free port of this machine. */
+async function serve(service: SampleService, rest: RequestListener): Promise<AppServer> {
   const received: string[] = [];
   const server: Server = createServer((req, res) => {
     received.push(req.url ?? '/');
-    service.handle(req, res, () => {
-      const file = fileFor(roots, new URL(req.url ?? '/', 'http://x').pathname);
-      if (!file) {
-        res.writeHead(404).end();
-        return;
-      }
-      res.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': cachingOf(file),
-      });
-      createReadStream(file).pipe(res);
-    });
+    service.handle(req, res, () => rest(req, res));
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -95,3 +77,34 @@ export async function startAppServer(roots: readonly string[] = [dist]): Promise
       }),
   };
 }
+
+/**
+ * The built app (and any further folders of built pages) with the sample news service on one
+ * origin, on a free port of this machine.
+ */
+export async function startAppServer(roots: readonly string[] = [dist]): Promise<AppServer> {
+  if (!existsSync(join(roots[0] ?? dist, 'index.html'))) {
+    throw new Error('build the app first (npm run test:e2e builds every bundle)');
+  }
+  return serve(createSampleService(), (req, res) => {
+    const file = fileFor(roots, new URL(req.url ?? '/', 'http://x').pathname);
+    if (!file) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': cachingOf(file),
+    });
+    createReadStream(file).pipe(res);
+  });
+}
+
+/**
+ * A second origin that serves the sample pictures, as a paper's picture host would: letting
+ * pages of other origins read them (CORS) or not. `/__sample/pictures` makes it answer 503.
+ */
+export const startPictureHost = (readableElsewhere: boolean): Promise<AppServer> =>
+  serve(createSampleService({ allowAnyOrigin: readableElsewhere }), (_req, res) => {
+    res.writeHead(404).end();
+  });

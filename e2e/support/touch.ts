@@ -32,6 +32,34 @@ export async function swipe(
   await session.detach();
 }
 
+/**
+ * A finger drawn down the element by `distance` pixels from a point near its top, held a moment
+ * at the end (so that the indicator can be looked at), then lifted.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  distance: number,
+  atEnd: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('element not visible');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const touch = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0) });
+  for (let step = 1; step <= 12; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: touch((distance * step) / 12),
+    });
+  }
+  await atEnd();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 /** A finger held on the element, then lifted. */
 export async function longPress(page: Page, target: Locator, holdMs = 800): Promise<void> {
   const session = await page.context().newCDPSession(page);

@@ -1,4 +1,4 @@
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** A phone that lets the app know it stands in Alexandria. */
@@ -6,6 +6,26 @@ export const inAlexandria: BrowserContextOptions = {
   geolocation: { latitude: 31.2, longitude: 29.95 },
   permissions: ['geolocation'],
 };
+
+/**
+ * A phone whose position service answers with the given degrees, written as numbers are in
+ * JavaScript ("NaN", "1e308"): what a broken service may hand the app.
+ */
+export async function withPositionAnswering(
+  context: BrowserContext,
+  latitude: string,
+  longitude: string,
+): Promise<void> {
+  await context.addInitScript(
+    ([lat, lon]) => {
+      const coords = { latitude: Number(lat), longitude: Number(lon), accuracy: 10 };
+      Object.defineProperty(navigator, 'geolocation', {
+        value: { getCurrentPosition: (found: PositionCallback) => found({ coords } as never) },
+      });
+    },
+    [latitude, longitude] as const,
+  );
+}
 
 /** What the weather screen shows, as a reader reads it. */
 export async function weatherShown(page: Page) {

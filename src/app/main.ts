@@ -6,6 +6,9 @@ import { preloadScreens } from './preloadScreens';
 import { startUp } from './startUp';
 import { createZoratDigital } from './rootModule';
 
+// The app's code has loaded and runs: the shell's own check (public/shellCheck.js) looks for this.
+document.documentElement.setAttribute('data-app-started', '');
+
 // The shell is ready once the page has loaded (Capacitor loads the page when the device is).
 async function whenDeviceReady(): Promise<void> {
   if (document.readyState === 'complete') return;

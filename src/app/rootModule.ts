@@ -9,6 +9,7 @@ import { lazyFeedProcessor } from '../services/lazyFeedProcessor';
 import { ListIndexes } from '../services/listIndexes';
 import { PeriodicRefresh } from '../services/periodicRefresh';
 import { PrayerReminders } from '../services/prayerReminders';
+import { ReturnRefresh } from '../services/returnRefresh';
 import { createWorkerFeedProcessor } from '../services/workerFeedProcessor';
 import { config } from '../config';
 import { feedServiceUrl } from '../news/catalogue';
@@ -16,6 +17,7 @@ import { homeParts } from '../pages/home/homeParts';
 import AppShell from './AppShell.vue';
 import { routeBrowserBackToScreens } from './browserBack';
 import { feedRecoveryLog } from './feedRecoveryLog';
+import { orReplacingVersion } from './missingCode';
 import type { Platform } from './platformAdapters';
 import { createRoutes } from './routes';
 import { reportScreenLoadFailures } from './screenLoadFailure';
@@ -40,9 +42,12 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
   const carrier = new CarrierService(platform.storage);
   const loadPageProcessor = () => import('./pageFeedProcessor');
   const listIndexes = new ListIndexes();
+  // The page reads the feeds itself when the worker cannot start; when that code is gone too,
+  // a deploy has replaced this version, and the page reloads into the new one.
+  const loadProcessorOnNeed = orReplacingVersion(loadPageProcessor, platform.appUpdates);
   const processor = createWorkerFeedProcessor(
     () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
-    lazyFeedProcessor(async () => (await loadPageProcessor()).pageFeedProcessor),
+    lazyFeedProcessor(async () => (await loadProcessorOnNeed()).pageFeedProcessor),
     listIndexes,
   );
   const dataResource = new DataResource({
@@ -59,6 +64,12 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
   });
 
   const periodicRefresh = new PeriodicRefresh(() => void dataResource.backgroundUpdate());
+  new ReturnRefresh({
+    appEvents: platform.appEvents,
+    storage: platform.storage,
+    now: Date.now,
+    refresh: () => void dataResource.backgroundUpdate(),
+  }).start();
   closeOverlaysOnBack(platform.appEvents, platform);
 
   // Counts the screens made anew on their own route; the shell keys the current screen by it.
@@ -68,7 +79,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     routes: createRoutes(config, platform.http),
   });
   routeBrowserBackToScreens(router, () => platform.appEvents.dispatchBack());
-  reportScreenLoadFailures(router, platform.network, platform.messageBox);
+  reportScreenLoadFailures(router, platform.network, platform.messageBox, platform.appUpdates);
   listenForEscape(platform);
 
   const context: AppContext = {

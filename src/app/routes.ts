@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router';
 import type { AppConfig } from '../config';
 import Home from '../pages/home/Home.vue';
+import { Capacitor } from '@capacitor/core';
 import type { HttpClient } from '../platform/http/contract';
 import { screenWithPorts } from './screenWithPorts';
 
@@ -24,7 +25,17 @@ export function createRoutes(config: AppConfig, http: HttpClient): RouteRecordRa
         async () => (await import('./listeningAdapters')).loadListeningPorts(),
       ),
     },
-    { path: '/favorits', component: () => import('../pages/favourites/Favourites.vue') },
+    {
+      path: '/favorits',
+      component: screenWithPorts(
+        () => import('../pages/favourites/Favourites.vue'),
+        async () => ({
+          files: Capacitor.isNativePlatform()
+            ? (await import('../platform/files/capacitorFiles')).capacitorFiles
+            : (await import('../platform/files/webFiles')).webFiles,
+        }),
+      ),
+    },
     {
       path: '/weather',
       component: screenWithPorts(

@@ -23,6 +23,12 @@ describe('foldWord', () => {
     ['Latin capitals', 'FIFA', 'fifa'],
     ['a lam-alef ligature', 'ﻻعب', 'لاعب'],
     ['a word already folded', 'الاسكندريه', 'الاسكندريه'],
+    ['a zero-width non-joiner', 'م\u200Cصر', 'مصر'],
+    ['a zero-width space', 'م\u200Bصر', 'مصر'],
+    ['a zero-width joiner', 'م\u200Dصر', 'مصر'],
+    ['a right-to-left mark', 'مصر\u200F', 'مصر'],
+    ['a word joiner and a byte-order mark', '\uFEFFم\u2060صر', 'مصر'],
+    ['a soft hyphen', 'foot\u00ADball', 'football'],
   ])('%s: %s reads as %s', (_, word, expected) => {
     expect(foldWord(word)).toBe(expected);
   });

@@ -1,9 +1,13 @@
 // How the search compares words: readers type without hamzas, diacritics or the final ta
 // marbuta's dots, so both the query and the articles are folded to one spelling first.
 
-/** Diacritics (tanween to sukun and the marks beside them), superscript alef, Quranic marks, tatweel. */
+/**
+ * Diacritics (tanween to sukun and the marks beside them), superscript alef, Quranic marks,
+ * tatweel; and the characters that show nothing (zero-width space, non-joiner and joiner, the
+ * direction marks, word joiner, byte-order mark, soft hyphen), which the words hold whole.
+ */
 const dropped =
-  /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E4\u06E7\u06E8\u06EA-\u06ED\u0640]/g;
+  /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E4\u06E7\u06E8\u06EA-\u06ED\u0640\u00AD\u061C\u200B-\u200F\u2060\uFEFF]/g;
 
 /** Presentation forms and full-width letters, which NFKC turns into the ordinary letters. */
 const compatibilityForms = /[\uFB50-\uFDFF\uFE70-\uFEFF\uFF00-\uFFEF]/;

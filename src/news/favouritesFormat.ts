@@ -1,4 +1,5 @@
 import { newsItemTextFields, type NewsItem } from './newsTypes';
+import { plainText } from './plainText';
 
 /** The favourites as read from their stored text. */
 export interface StoredFavourites {
@@ -25,6 +26,8 @@ function isArticle(value: unknown): value is Record<string, unknown> {
 function asArticle(entry: Record<string, unknown>, position: number): NewsItem {
   const item = { ...entry } as unknown as NewsItem;
   for (const field of newsItemTextFields) item[field] = textOr(entry[field]);
+  // Kept by an earlier version with the feed's markup in it; titles are drawn as plain text.
+  item.title = plainText(item.title);
   item.index =
     typeof entry.index === 'number' && Number.isFinite(entry.index) ? entry.index : position;
   if (entry.group !== undefined && typeof entry.group !== 'string') delete item.group;

@@ -62,6 +62,16 @@ describe('parseOrdinaryFeed', () => {
     expect(second?.body).toBe('قبل <i>وسط</i> بعد');
   });
 
+  it.each([
+    [0, 'bold in CDATA', 'عاجل: فوز الأهلي'],
+    [1, 'escaped tags with a line break', 'عاجل فوز الزمالك'],
+    [2, 'references in CDATA', 'الأهلي & الزمالك النهائي'],
+    [3, 'a lone less-than sign', 'سعر الدولار < 50 جنيها'],
+    [4, 'a styled span between spaces', 'مصر'],
+  ])('reads title %i, with %s, as its plain text', (at, _case, title) => {
+    expect(ordinary('markup-in-titles.xml').list[at]?.title).toBe(title);
+  });
+
   it('finds articles at any depth', () => {
     expect(ordinary('nested-items.xml').list.map((a) => a.title)).toEqual([
       'أعلى',

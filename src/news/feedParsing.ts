@@ -5,6 +5,7 @@ import {
   type ItemsByGroup,
   type NewsItem,
 } from './newsTypes';
+import { plainText } from './plainText';
 
 /** The little of a parsed XML element that feed reading needs. */
 export interface FeedElement {
@@ -24,9 +25,12 @@ function readItem(item: FeedElement, index: number, group: string | undefined): 
     (typeof newsItemTextFields)[number],
     string
   >;
+  // A title is drawn as text wherever it shows (cards, headlines, the viewer, shares,
+  // notifications) and searched as that text, so its markup goes here, once.
   // A missing picture in its large size is the small one; a present but empty one stays empty.
   const article: NewsItem = {
     ...fields,
+    title: plainText(fields.title),
     bigimage: item.child('bigimage') ? fields.bigimage : fields.image,
     index,
   };

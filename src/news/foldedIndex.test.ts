@@ -18,6 +18,8 @@ const egypt: NewsItem[] = [
     body: 'افتتحت وزارة التعليم مدرسة في &#1576;&#1606;&#1607;&#1575;',
   }),
   article('d', { title: 'Apple تطلق هاتفا', body: 'سعره ١٢٠٠ دولار' }),
+  article('e', { title: 'زيارة إلى أس\u200Cوان', body: 'رحلة في النيل' }),
+  article('f', { title: 'الذهب < 3000 جرام و > 2900' }),
 ];
 
 const index = buildFoldedIndex([{ title: 'مصر', items: egypt }]);
@@ -39,6 +41,12 @@ describe('matching', () => {
     ['ta marbuta either way', 'مدرسة', ['c']],
     ['Latin without case', 'apple', ['d']],
     ['ASCII digits for Arabic-Indic ones', '1200', ['d']],
+    ['a word split by a zero-width non-joiner in the query', 'ال\u200Cدوري', ['b']],
+    ['a word split by a zero-width space in the query', 'ضي\u200Bفه', ['b']],
+    ['a word split by a zero-width joiner in the query', 'مك\u200Dتبة', ['a']],
+    ['a word split by a joiner in the article', 'اسوان', ['c', 'e']],
+    ['joiners on both sides', 'أ\u200Bسوان', ['c', 'e']],
+    ['a title searched as the plain text it is drawn as', 'جرام', ['f']],
     ['every word must match', 'مكتبة الدوري', []],
     ['the middle of a word does not match', 'كتبة', []],
     ['no match', 'طائرة', []],

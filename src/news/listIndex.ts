@@ -61,7 +61,7 @@ export class ListIndexBuilder {
     return this.next >= this.items.length;
   }
 
-  /** Indexes the next article: its title, abstract, author and body, without markup. */
+  /** Indexes the next article: its title as drawn (plain text), its abstract, author and body without markup. */
   step(): void {
     const id = this.next++;
     const item = this.items[id];
@@ -73,7 +73,8 @@ export class ListIndexBuilder {
         else if (list[list.length - 1] !== id) list.push(id);
       }
     };
-    for (const field of [item.title, item.abstract, item.source, item.body]) {
+    forEachWord(item.title, post);
+    for (const field of [item.abstract, item.source, item.body]) {
       forEachWord(searchableText(field), post);
     }
   }

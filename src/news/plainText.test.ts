@@ -13,6 +13,8 @@ describe('plainText', () => {
     ['an unknown reference', 'a &zzz; b', 'a &zzz; b'],
     ['a lone less-than sign', 'سعر < 5 جنيهات', 'سعر < 5 جنيهات'],
     ['white space', '  خبر \n\t جديد ', 'خبر جديد'],
+    ['a no-break space, kept as drawn', 'القاهرة\u00a0« اليوم »', 'القاهرة\u00a0« اليوم »'],
+    ['a no-break space as a reference', 'عاجل&nbsp;خبر', 'عاجل\u00a0خبر'],
   ])('%s', (_case, text, plain) => {
     expect(plainText(text)).toBe(plain);
   });

@@ -21,7 +21,7 @@ const named: Record<string, string> = {
   gt: '>',
   quot: '"',
   apos: "'",
-  nbsp: ' ',
+  nbsp: '\u00a0',
 };
 const reference = /&(#x[0-9a-f]+|#\d+|[a-z]+);/gi;
 
@@ -36,10 +36,14 @@ function readReference(whole: string, name: string): string {
 export const readCharacterReferences = (text: string): string =>
   text.replace(reference, readReference);
 
+/** White space as HTML folds it when drawing text: a no-break space is not among it. */
+const foldedSpace = /[\t\n\f\r ]+/g;
+
 /**
- * A feed text that may hold markup, as plain text: tags and comments dropped (a line or block
- * break leaves a space), character references read, runs of white space made one space. A lone
- * "<" that opens no tag stays.
+ * A feed text that may hold markup, as plain text, as a page would draw it: tags and comments
+ * dropped (a line or block break leaves a space), character references read, runs of white
+ * space made one space and none left at either end; a no-break space stays. A lone "<" that
+ * opens no tag stays.
  */
 export function plainText(text: string): string {
   return text
@@ -47,6 +51,6 @@ export function plainText(text: string): string {
       name !== undefined && parting.has(name.toLowerCase()) ? ' ' : '',
     )
     .replace(reference, readReference)
-    .replace(/\s+/g, ' ')
-    .trim();
+    .replace(foldedSpace, ' ')
+    .replace(/^ | $/g, '');
 }

@@ -11,18 +11,22 @@ export const searchableText = (html: string): string =>
 
 /**
  * Letters with their marks and tatweel, and digits, of the Arabic, Latin, Greek and Cyrillic
- * scripts (with the Arabic presentation forms and full-width Latin); everything else, Arabic
- * punctuation included, parts words.
+ * scripts (with the Arabic presentation forms and full-width Latin); and the characters that
+ * show nothing (soft hyphen, the Arabic letter mark, zero-width space to the direction marks,
+ * word joiner, byte-order mark), which join a word rather than part it and which folding
+ * drops. Everything else, Arabic punctuation included, parts words.
  */
 const wordRanges: readonly (readonly [number, number])[] = [
   [0x30, 0x39],
   [0x41, 0x5a],
   [0x61, 0x7a],
+  [0xad, 0xad],
   [0xc0, 0xd6],
   [0xd8, 0xf6],
   [0xf8, 0x24f],
   [0x370, 0x4ff],
   [0x610, 0x61a],
+  [0x61c, 0x61c],
   [0x620, 0x669],
   [0x66e, 0x6d3],
   [0x6d5, 0x6dc],
@@ -30,9 +34,12 @@ const wordRanges: readonly (readonly [number, number])[] = [
   [0x6ea, 0x6ff],
   [0x750, 0x77f],
   [0x8a0, 0x8ff],
+  [0x200b, 0x200f],
+  [0x2060, 0x2060],
   [0xfb50, 0xfd3d],
   [0xfd50, 0xfdfb],
   [0xfe70, 0xfefc],
+  [0xfeff, 0xfeff],
   [0xff10, 0xff19],
   [0xff21, 0xff3a],
   [0xff41, 0xff5a],

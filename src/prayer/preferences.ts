@@ -1,5 +1,5 @@
 import { storageKeys } from '../services/storageKeys';
-import type { Position } from '../platform/geolocation/contract';
+import { isOnGlobe, type Position } from '../platform/geolocation/contract';
 import {
   calculationMethods,
   defaultRules,
@@ -83,13 +83,6 @@ export function readCalculation(storage: KeyValueStorage): CalculationSettings {
 export function readHijriCorrection(storage: KeyValueStorage): number {
   return oneOf<number>(hijriCorrections, Number(storage.getItem(storageKeys.hijriCorrection)), 0);
 }
-
-const onGlobe = (value: unknown, limit: number): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-
-/** Whether a position is a finite latitude and longitude within their ranges. */
-export const isOnGlobe = ({ latitude, longitude }: Partial<Record<keyof Position, unknown>>) =>
-  onGlobe(latitude, 90) && onGlobe(longitude, 180);
 
 /** The last position the device gave the prayer screen; null when none, or one off the globe. */
 export function readReminderPosition(storage: KeyValueStorage): Position | null {

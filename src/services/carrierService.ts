@@ -8,15 +8,21 @@ import type {
 } from '../news/newsTypes';
 import type { PageScroller } from '../platform/scroller/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
+import type { KeptPlace } from '../news/keptPlace';
 import { FavouritesStore, type Favourites } from './carrier/favouritesStore';
+import { KeptPlaceStore, type PlaceKeeping } from './carrier/keptPlace';
 import { NewsPublication, type NewsPublisher } from './carrier/newsPublication';
+import { ReadArticles, type ReadMarks } from './carrier/readArticles';
 import {
   ReadingPlaceState,
   type CurrentPage,
   type ReadingPlace,
+  type ResumeAt,
   type ReturnPlace,
   type SearchSession,
 } from './carrier/readingPlace';
+import { SeenSections, type SeenNews } from './carrier/seenSections';
+import type { Clock } from './clock';
 import { WeatherStore, type StoredWeather, type WeatherRecord } from './weatherRecord';
 
 /** A hook one screen installs for another to call. */
@@ -38,18 +44,30 @@ export interface ScreenHooks {
 }
 
 /**
- * The one object through which the screens meet. It holds four parts and hands each member on
- * to its part: the published news, the reading place, the favourites and the weather record,
- * kept on the device; and the hooks between screens. A screen's dependencies name the parts it
- * uses, so that it sees no more of the carrier than those.
+ * The one object through which the screens meet. It holds its parts and hands each member on
+ * to its part: the published news and the reading place, in memory; the favourites, the
+ * weather record, the articles read, the sections seen and the place kept across restarts, on
+ * the device; and the hooks between screens. A screen's dependencies name the parts it uses,
+ * so that it sees no more of the carrier than those.
  */
 export class CarrierService
-  implements NewsPublisher, ReadingPlace, Favourites, StoredWeather, ScreenHooks
+  implements
+    NewsPublisher,
+    ReadingPlace,
+    Favourites,
+    StoredWeather,
+    ReadMarks,
+    SeenNews,
+    PlaceKeeping,
+    ScreenHooks
 {
   private readonly news = new NewsPublication();
   private readonly place = new ReadingPlaceState();
   private readonly favourites: FavouritesStore;
   private readonly weather: WeatherStore;
+  private readonly readArticles: ReadArticles;
+  private readonly seenSections: SeenSections;
+  private readonly keptPlace: KeptPlaceStore;
 
   refresh: Hook | undefined;
   share: Hook | undefined;
@@ -58,9 +76,12 @@ export class CarrierService
   isListening: (() => boolean) | undefined;
   removeAllFavs: Hook | undefined;
 
-  constructor(storage: KeyValueStorage) {
+  constructor(storage: KeyValueStorage, now: Clock = Date.now) {
     this.favourites = new FavouritesStore(storage);
     this.weather = new WeatherStore(storage);
+    this.readArticles = new ReadArticles(storage);
+    this.seenSections = new SeenSections(storage);
+    this.keptPlace = new KeptPlaceStore(storage, now);
   }
 
   // The published news.
@@ -114,6 +135,12 @@ export class CarrierService
   set returnPlace(place: ReturnPlace | undefined) {
     this.place.returnPlace = place;
   }
+  get resumeAt(): ResumeAt | undefined {
+    return this.place.resumeAt;
+  }
+  set resumeAt(place: ResumeAt | undefined) {
+    this.place.resumeAt = place;
+  }
   get search(): SearchSession | null {
     return this.place.search;
   }
@@ -158,8 +185,41 @@ export class CarrierService
   deleteFavourit(link: string): Promise<boolean> {
     return this.favourites.deleteFavourit(link);
   }
+  addFavourits(items: readonly NewsItem[]): Promise<number | null> {
+    return this.favourites.addFavourits(items);
+  }
   deleteAllFavourits(): Promise<boolean> {
     return this.favourites.deleteAllFavourits();
+  }
+
+  // The articles read.
+  isRead(link: string): boolean {
+    return this.readArticles.isRead(link);
+  }
+  markRead(link: string): void {
+    this.readArticles.markRead(link);
+  }
+
+  // The sections seen.
+  sectionHasNews(key: string, list: readonly NewsItem[]): boolean {
+    return this.seenSections.sectionHasNews(key, list);
+  }
+  lookAtSection(key: string, list: readonly NewsItem[]): void {
+    this.seenSections.lookAtSection(key, list);
+  }
+  noteUnseenSections(lists: Readonly<Record<string, readonly NewsItem[]>>): void {
+    this.seenSections.noteUnseenSections(lists);
+  }
+
+  // The place kept across restarts.
+  keepPlace(place: Omit<KeptPlace, 'at'>): void {
+    this.keptPlace.keepPlace(place);
+  }
+  forgetPlace(): void {
+    this.keptPlace.forgetPlace();
+  }
+  takeKeptPlace(): KeptPlace | null {
+    return this.keptPlace.takeKeptPlace();
   }
 
   // The weather record.

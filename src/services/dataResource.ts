@@ -59,6 +59,11 @@ export class DataResource {
 
   constructor(private readonly deps: DataResourceDeps) {}
 
+  /** Whether a download is under way (a refresh asked for now would join it). */
+  get downloading(): boolean {
+    return this.running !== null;
+  }
+
   /**
    * A fresh download; calls back once when it is published. Asked while one runs, it joins
    * that one. Offline, or when no feed could be read: a message, and no call.

@@ -420,7 +420,8 @@ describe('NewsWatcher', () => {
         '\r\n<?xml version="1.0"?><rss><item><id>2</id><title>عاجل&nbsp;خبر</title></item></rss>',
         feed(),
       );
-      expect(notifications.scheduled[0]?.map((n) => n.message)).toEqual(['عاجل خبر']);
+      // The no-break space the feed named stays, as the article's card draws it.
+      expect(notifications.scheduled[0]?.map((n) => n.message)).toEqual(['عاجل\u00a0خبر']);
       expect(tell).toHaveBeenCalledWith(
         'feed AbreakingNews read after mending (html-entity, space-before-declaration): 1 so far',
       );

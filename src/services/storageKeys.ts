@@ -13,6 +13,12 @@ export const storageKeys = {
   /** The watcher's memory of the articles it has announced or found at the top when it began. */
   knownArticles: 'watcherKnownArticles',
   currentNew: 'currentNew',
+  /** The article open when the app was last left, and how far it was read. */
+  readingPlace: 'readingPlace',
+  /** The links of the last articles opened, drawn as read. */
+  readArticles: 'readArticles',
+  /** The newest article id the reader has seen in each section, by section key. */
+  seenSections: 'seenSections',
   /** Per prayer: "off" or the minutes before its time that the reminder comes. */
   prayerReminders: 'prayerReminders',
   /** The prayer times' method, Asr and high-latitude rules and minute adjustments. */

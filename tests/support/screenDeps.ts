@@ -11,6 +11,7 @@ import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { FakeAppEvents } from '../../src/platform/appEvents/fake';
 import { FakeBackgroundMode } from '../../src/platform/backgroundMode/fake';
 import { FakeDialogs } from '../../src/platform/dialogs/fake';
+import { FakeFiles } from '../../src/platform/files/fake';
 import { FakeGeolocation } from '../../src/platform/geolocation/fake';
 import { decodeBody } from '../../src/platform/http/contract';
 import { FakeHttp } from '../../src/platform/http/fake';
@@ -49,9 +50,13 @@ export const social = {
   linkedin: 'https://linkedin.test/zorat',
 };
 
+/** The clock of screen tests: 9 March 2025, 09:30 UTC, unless a test moves it. */
+export const testClock = { now: Date.UTC(2025, 2, 9, 9, 30) };
+
 /** Every service and port a screen may need, on fakes. */
 export function screenDeps(storage = new FakeStorage()) {
-  const carrier = new CarrierService(storage);
+  const now = () => testClock.now;
+  const carrier = new CarrierService(storage, now);
   const http = new FakeHttp();
   const network = new FakeNetwork('wifi');
   const messageBox = new FakeMessageBox();
@@ -101,6 +106,8 @@ export function screenDeps(storage = new FakeStorage()) {
     speech: new FakeSpeechEngine(),
     mediaSession: new FakeMediaSession(),
     stopsInBackground: true,
+    files: new FakeFiles(),
+    now,
   };
 }
 

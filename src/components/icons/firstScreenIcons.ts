@@ -9,3 +9,4 @@ export const searchIcon = 'M10.5 17.5a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM20 20l-4.5-
 export const clockIcon = 'M12 7v5l3 2M12 21a9 9 0 1 1 0-18 9 9 0 0 1 0 18z';
 export const brushIcon =
   'M18.4 3.6a2 2 0 0 1 2.8 2.8L11 16.6l-2.8-2.8L18.4 3.6zM8 15c-2 0-3.5 1.6-3.5 3.5 0 .9-.5 1.5-1.5 2 3 .8 6.5-.5 6.5-3.5';
+export const closeIcon = 'M6 6l12 12M18 6L6 18';

@@ -15,8 +15,8 @@ export const globeIcon =
 export const fontSmallerIcon = 'M4 19l5-13 5 13M5.8 14.5h6.4M16 12h5';
 export const trashIcon = 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6';
 export const checkIcon = 'M4 12.5l5 5L20 6.5';
-export const closeIcon = 'M6 6l12 12M18 6L6 18';
-
+export const downloadIcon = 'M12 4v11M7 10.5l5 5 5-5M5 20h14';
+export const uploadIcon = 'M12 16V5M7 9.5l5-5 5 5M5 20h14';
 // Listening to an article. Playback controls keep their left-to-right shapes in Arabic too.
 export const listenIcon =
   'M4 15v-3a8 8 0 0 1 16 0v3M4 15h3v6H5.5A1.5 1.5 0 0 1 4 19.5V15zM20 15h-3v6h1.5a1.5 1.5 0 0 0 1.5-1.5V15z';

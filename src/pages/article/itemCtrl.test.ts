@@ -15,6 +15,16 @@ describe('itemCtrl', () => {
     expect(vm.current).toBe(4);
   });
 
+  it('starts all the same when the device refuses to remove the marker, and says so', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const storage = new FakeStorage({ currentNew: '"9"' });
+    storage.refuseWrites('currentNew');
+    const { vm } = openViewer({ storage, selected: 4 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.current).toBe(4);
+    expect(logged).toHaveBeenCalledWith('could not remove currentNew:', expect.any(Error));
+  });
+
   it('with no selection goes back to the home screen at once', () => {
     const { deps } = openViewer({ selected: undefined });
     expect(deps.navigator.moves).toEqual(['replace /']);

@@ -5,7 +5,7 @@ import type { PublishedNews } from '../../services/carrier/newsPublication';
 import type { CurrentPage, ReadingPlace } from '../../services/carrier/readingPlace';
 import { storageKeys } from '../../services/storageKeys';
 import { articlePageView, layoutClass } from '../../news/articlePage';
-import type { NewsItem } from '../../news/newsTypes';
+import { homeState, type NewsItem } from '../../news/newsTypes';
 import type { Analytics } from '../../platform/analytics/contract';
 import { ArticleListening, type ListeningDeps, type ListeningView } from './articleListening';
 import { FavouriteStar, type FavouriteStarDeps } from './favouriteStar';
@@ -13,12 +13,14 @@ import type { ReadingState } from './readingSession';
 import { pagedList, type ListSources } from './pagedList';
 import { ViewerMenu, type ViewerMenuDeps } from './viewerMenu';
 import { ViewerPages, type ItemView } from './viewerPages';
+import { ViewerPlace, type ShownArticle, type ViewerPlaceDeps } from './viewerPlace';
 import { ViewerSharing, type ViewerSharingDeps } from './viewerSharing';
 
 export interface ItemDeps
-  extends FavouriteStarDeps, ViewerMenuDeps, ViewerSharingDeps, ListeningDeps {
+  extends FavouriteStarDeps, ViewerMenuDeps, ViewerSharingDeps, ListeningDeps, ViewerPlaceDeps {
   carrier: FavouriteStarDeps['carrier'] &
     ViewerMenuDeps['carrier'] &
+    ViewerPlaceDeps['carrier'] &
     PublishedNews &
     ListSources &
     ReadingPlace;
@@ -44,6 +46,7 @@ export class itemCtrl {
   private readonly menu: ViewerMenu;
   private readonly sharing: ViewerSharing;
   private readonly listening: ArticleListening;
+  private readonly place: ViewerPlace;
   private readonly back: BackHandler;
   private stopFollowing: (() => void) | undefined;
 
@@ -57,6 +60,8 @@ export class itemCtrl {
     this.menu = new ViewerMenu(deps);
     this.sharing = new ViewerSharing(deps);
     this.listening = new ArticleListening(deps);
+    const from = this.page === 'favorits' ? 'favorits' : 'Home';
+    this.place = new ViewerPlace(deps, from, () => this.shownArticle());
   }
 
   // The pages, as the templates bind them.
@@ -114,13 +119,16 @@ export class itemCtrl {
   /** Runs the screen's creation; called once the controller is in place. */
   enter(): void {
     const { carrier, storage } = this.deps;
-    void storage.removeItem(storageKeys.currentNew);
+    storage
+      .removeItem(storageKeys.currentNew)
+      .catch((error: unknown) => console.error('could not remove currentNew:', error));
     const selected = carrier.get();
     if (selected === undefined) {
       this.deps.navigator.replace('/');
       return;
     }
     this.paging.startAt(selected);
+    this.place.start();
     this.back.attach(() => this.goBack());
     this.menu.offer({
       share: () => this.share(),
@@ -142,6 +150,7 @@ export class itemCtrl {
   /** The route is being left: nothing of this screen keeps listening. */
   leave(): void {
     this.listening.leaveListening();
+    this.place.stop();
     this.stopFollowing?.();
     this.back.detach();
   }
@@ -150,14 +159,28 @@ export class itemCtrl {
     return pagedList(this.deps.carrier, this.page, this.state);
   }
 
+  /** The list the article is read in, by its key, to find it again after a restart. */
+  private groupOf(item: NewsItem): string {
+    if (this.page === 'favorits') return '';
+    if (this.page === 'search') return item.group ?? '';
+    if (this.state === homeState) return this.deps.carrier.getCurrentGrp();
+    return this.state;
+  }
+
+  private shownArticle(): ShownArticle | undefined {
+    const item = this.article;
+    return item && { item, position: this.current, group: this.groupOf(item) };
+  }
+
   private setUp(): void {
-    const shown = this.paging.show(this.chooseList());
+    const shown = this.paging.show(this.chooseList(), () => this.place.placed());
     if (!shown) {
       // The selection no longer names an article of the list (it changed meanwhile).
       this.goBack();
       return;
     }
     this.deps.analytics.pageView(articlePageView(shown));
+    this.place.opened();
     this.star.check();
   }
 
@@ -175,14 +198,24 @@ export class itemCtrl {
   /** Swipe left: the previous article slides in from the right. */
   previous(): void {
     this.listening.articleLeft();
-    this.paging.previous(() => this.star.check());
+    this.paging.previous(() => this.moved());
   }
 
   /** On to the next article, whether the reader swiped or the listening goes on; false on the last. */
   private advance(): boolean {
     const moving = this.current < this.list.length - 1;
-    this.paging.next(() => this.star.check());
+    this.paging.next(() => this.moved());
     return moving;
+  }
+
+  private moved(): void {
+    this.star.check();
+    this.place.paged();
+  }
+
+  /** A page was scrolled: how far it is read is kept once the scrolling rests. */
+  pageScrolled(): void {
+    this.place.scrolled();
   }
 
   toggleListening(): void {
@@ -250,6 +283,7 @@ export class itemCtrl {
 
   /** Back (hardware button or header): to the home screen or the favourites, with no transition. */
   goBack(): void {
+    this.place.closed();
     const place = this.deps.carrier.returnPlace;
     if (place && this.page === 'Home') place.read = this.article;
     nextTurn(() => this.deps.dialogs.closeAll());

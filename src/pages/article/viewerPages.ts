@@ -52,10 +52,10 @@ export class ViewerPages {
 
   /**
    * Pages the list from the current position: the pages around it are built on the next turn
-   * and their scrollers on the turn after. Undefined, building nothing, when the position
-   * names no article of the list.
+   * and their scrollers on the turn after, when `placed` is called. Undefined, building
+   * nothing, when the position names no article of the list.
    */
-  show(list: NewsItem[]): NewsItem | undefined {
+  show(list: NewsItem[], placed: () => void = () => undefined): NewsItem | undefined {
     this.pages = [];
     this.list = list;
     const shown = this.article;
@@ -65,7 +65,10 @@ export class ViewerPages {
       this.length = this.list.length;
       this.pages = around(this.current, this.list.length);
       this.loadingShown = false;
-      nextTurn(() => this.pages.forEach((i) => this.scrollerFor(i)));
+      nextTurn(() => {
+        this.pages.forEach((i) => this.scrollerFor(i));
+        placed();
+      });
     });
     return shown;
   }

@@ -3,6 +3,7 @@ import { article } from '../../../tests/support/articles';
 import { screenDeps } from '../../../tests/support/screenDeps';
 import { favouriteNotRemovedMessage } from '../../conventions/favouriteMessages';
 import { noAddressToShareMessage, shareMessage } from '../../conventions/sharing';
+import { favouritesFileText } from '../../news/favouritesFile';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeStorage } from '../../platform/storage/fake';
 import { favListCtrl } from './favListCtrl';
@@ -26,6 +27,14 @@ async function loaded(vm: favoritsCtrl) {
   await vi.advanceTimersByTimeAsync(1_000);
   vm.onNgRepeatFinished();
 }
+
+/** The menu's controller, on the menu the screen opened (or one opened for it). */
+const menuOf = (deps: ReturnType<typeof screenDeps>, vm: favoritsCtrl) =>
+  new favListCtrl(
+    deps.carrier,
+    deps.dialogs.openDialogs.at(-1) ?? deps.dialogs.open('favListTemp'),
+    vm,
+  );
 
 const links = (vm: favoritsCtrl) => vm.items.map((i) => i.link);
 const storedLinks = (storage: FakeStorage) =>
@@ -214,8 +223,7 @@ describe('favoritsCtrl', () => {
       ],
       [
         'delete all ran',
-        (_vm: favoritsCtrl, deps: ReturnType<typeof screenDeps>) =>
-          new favListCtrl(deps.carrier).deleteAll(),
+        (vm: favoritsCtrl, deps: ReturnType<typeof screenDeps>) => menuOf(deps, vm).deleteAll(),
       ],
     ])('shows once %s', async (_case, empty) => {
       const { deps, vm } = open(stored.slice(0, 2));
@@ -239,7 +247,7 @@ describe('favoritsCtrl', () => {
         expect(deps.dialogs.openDialogs.map((d) => [d.template, d.controller])).toEqual([
           ['favListTemp', 'favListCtrl'],
         ]);
-        new favListCtrl(deps.carrier).deleteAll();
+        menuOf(deps, vm).deleteAll();
         expect(vm.items).toEqual([]);
         expect(storage.getItem('favourits')).toBe('');
         expect(deps.dialogs.openDialogs).toEqual([]);
@@ -250,7 +258,7 @@ describe('favoritsCtrl', () => {
       const { deps, vm } = open();
       await loaded(vm);
       vm.longPress(vm.items[0]!);
-      new favListCtrl(deps.carrier).deleteAll();
+      menuOf(deps, vm).deleteAll();
       expect([vm.selectionMode, vm.selection]).toEqual([false, []]);
     });
 
@@ -264,5 +272,16 @@ describe('favoritsCtrl', () => {
       expect(second.items).toEqual([]);
       expect(first.vm.items).toHaveLength(4);
     });
+  });
+
+  it('the menu restores from a file: it closes, and the list shows the favourites brought', async () => {
+    const { deps, vm } = open(stored.slice(0, 1));
+    await loaded(vm);
+    vm.openMenu();
+    deps.files.willChoose(favouritesFileText([article('e'), article('a')], new Date()));
+    menuOf(deps, vm).restoreFromFile();
+    expect(deps.dialogs.openDialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(links(vm)).toEqual(['a', 'e']);
   });
 });

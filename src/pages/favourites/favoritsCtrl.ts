@@ -4,6 +4,7 @@ import type { ScreenNavigator } from '../../conventions/screenNavigator';
 import { favouriteNotRemovedMessage } from '../../conventions/favouriteMessages';
 import { shareArticle } from '../../conventions/sharing';
 import type { Favourites } from '../../services/carrier/favouritesStore';
+import type { ReadMarks } from '../../services/carrier/readArticles';
 import type { ReadingPlace } from '../../services/carrier/readingPlace';
 import type { ScreenHooks } from '../../services/carrierService';
 import type { NewsItem } from '../../news/newsTypes';
@@ -12,9 +13,13 @@ import type { Dialogs } from '../../platform/dialogs/contract';
 import type { MessageBox } from '../../platform/messageBox/contract';
 import type { ShareSheet } from '../../platform/share/contract';
 import type { PageTransitions } from '../../platform/transitions/contract';
+import { FavouritesFile, type FavouritesFileDeps } from './favouritesFile';
 
-export interface FavouritesDeps {
-  carrier: ReadingPlace & Favourites & Pick<ScreenHooks, 'removeAllFavs'>;
+export interface FavouritesDeps extends FavouritesFileDeps {
+  carrier: ReadingPlace &
+    Favourites &
+    Pick<ReadMarks, 'isRead'> &
+    Pick<ScreenHooks, 'removeAllFavs'>;
   appEvents: AppEvents;
   navigator: ScreenNavigator;
   transitions: PageTransitions;
@@ -46,9 +51,11 @@ export class favoritsCtrl {
   /** Whether a long press on an entry starts selecting. */
   private longPressArmed = false;
   private readonly back: BackHandler;
+  private readonly file: FavouritesFile;
 
   constructor(private readonly deps: FavouritesDeps) {
     this.back = new BackHandler(deps.appEvents);
+    this.file = new FavouritesFile(deps);
   }
 
   /** Runs the screen's creation; called once the controller is in place. */
@@ -96,6 +103,10 @@ export class favoritsCtrl {
   /** Sharing takes exactly one entry. */
   get shareShown(): boolean {
     return this.selectionMode && this.count === 1;
+  }
+
+  isRead(item: NewsItem): boolean {
+    return this.deps.carrier.isRead(item.link);
   }
 
   isSelected(item: NewsItem): boolean {
@@ -169,6 +180,18 @@ export class favoritsCtrl {
     const [link] = this.selection;
     if (link !== undefined) shareArticle(this.deps, link);
     this.deSelect();
+  }
+
+  /** The menu's "حفظ المفضلة في ملف". */
+  saveToFile(): void {
+    void this.file.save();
+  }
+
+  /** The menu's "استرجاع المفضلة من ملف": the favourites of the file join the list. */
+  restoreFromFile(): void {
+    void this.file.restore().then(() => {
+      if (this.loaded) this.items = this.deps.carrier.getFavourits();
+    });
   }
 
   openMenu(): void {

@@ -5,6 +5,8 @@ import { nextTurn } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
 import type { PublishedNews } from '../../services/carrier/newsPublication';
 import type { ReadingPlace, ReturnPlace } from '../../services/carrier/readingPlace';
+import type { ReadMarks } from '../../services/carrier/readArticles';
+import type { SeenNews } from '../../services/carrier/seenSections';
 import type { DataResource } from '../../services/dataResource';
 import { storageKeys } from '../../services/storageKeys';
 import {
@@ -24,9 +26,17 @@ import { HeadlineSlider } from './headlineSlider';
 import { HomeExits, type HomeExitDeps } from './homeExits';
 import { HomeRefresh, type HomeRefreshDeps } from './homeRefresh';
 import type { CoveringFace, HomeView } from './homeView';
+import { ResumeOffer, type ResumeOfferDeps } from './resumeOffer';
+import { SectionDots } from './sectionDots';
 
-export interface HomeDeps extends HomeExitDeps, HomeRefreshDeps {
-  carrier: HomeExitDeps['carrier'] & HomeRefreshDeps['carrier'] & PublishedNews & ReadingPlace;
+export interface HomeDeps extends HomeExitDeps, HomeRefreshDeps, ResumeOfferDeps {
+  carrier: HomeExitDeps['carrier'] &
+    HomeRefreshDeps['carrier'] &
+    ResumeOfferDeps['carrier'] &
+    PublishedNews &
+    ReadingPlace &
+    ReadMarks &
+    SeenNews;
   dataResource: DataResource;
   appEvents: AppEvents;
   analytics: Analytics;
@@ -60,6 +70,8 @@ export class homeCtrl {
   private readonly list = new GrowingList();
   private readonly refreshes: HomeRefresh;
   private readonly exits: HomeExits;
+  private readonly dots: SectionDots;
+  private readonly resume: ResumeOffer;
   private readonly back: BackHandler;
   private view: HomeView | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
@@ -72,6 +84,8 @@ export class homeCtrl {
     this.news = new FollowedNews(deps.carrier);
     this.refreshes = new HomeRefresh(deps);
     this.exits = new HomeExits(deps, this.back);
+    this.dots = new SectionDots(deps.carrier);
+    this.resume = new ResumeOffer(deps, this.back);
   }
 
   // The published set drawn, as the templates bind it.
@@ -107,6 +121,18 @@ export class homeCtrl {
   get sliderSlid(): boolean {
     return this.slider.slid;
   }
+  // What the reader has read and not yet seen.
+  /** Whether the section with this key has news since the reader last looked at it. */
+  get newIn(): Record<string, boolean> {
+    return this.dots.newIn;
+  }
+  isRead(item: NewsItem): boolean {
+    return this.deps.carrier.isRead(item.link);
+  }
+  /** The title of the article offered to take up again, while the offer is shown. */
+  get resumeTitle(): string | null {
+    return this.resume.title;
+  }
 
   /** Runs the screen's creation; called once the controller is in place. */
   enter(): void {
@@ -114,6 +140,7 @@ export class homeCtrl {
     // Its pictures and its other screens' entries are there before any news, even offline.
     this.deps.sidePanel.create();
     this.refreshes.startTimer();
+    this.resume.take();
     if (this.deps.storage.getItem(storageKeys.currentNew) !== null) {
       this.deps.navigator.go('/item');
       return;
@@ -129,6 +156,7 @@ export class homeCtrl {
   /** The route is being left: nothing of this screen keeps listening. */
   leave(): void {
     clearTimeout(this.fillTimer);
+    this.resume.stop();
     this.news.stop();
     this.back.detach();
     this.deps.sidePanel.close();
@@ -154,8 +182,9 @@ export class homeCtrl {
 
   /** The first drawing of this screen; back from an article, the list as the reader left it. */
   private firstFill(place: ReturnPlace | undefined): void {
-    this.news.take();
+    this.takeNews();
     this.fillFace(this.state);
+    this.resume.offer();
     if (!place?.read) return;
     if (this.state !== homeState) this.list.drawAsLeft(place.drawn, place.read);
     if (place.read.link) this.articleToShow = place.read.link;
@@ -169,12 +198,19 @@ export class homeCtrl {
       return;
     }
     const section = this.news.section(state);
-    this.showList(section.items, section.title ?? this.grp);
+    this.showList(state, section.items, section.title ?? this.grp);
   }
 
-  private showList(list: NewsItem[], title: string): void {
+  private showList(key: string, list: NewsItem[], title: string): void {
     this.grp = title;
     this.list.show(list);
+    this.dots.looked(key, list);
+  }
+
+  /** Takes in the set published last; the dots follow it. */
+  private takeNews(): void {
+    this.news.take();
+    this.dots.taken(this.news.data, this.news.extras);
   }
 
   /**
@@ -191,7 +227,7 @@ export class homeCtrl {
     // On the home face a reader at its top meets the newest headline there.
     const restorePlace = this.view?.holdPlace(atHome);
     const grown = this.list.grown;
-    this.news.take();
+    this.takeNews();
     this.fillFace(this.state);
     if (!atHome) this.list.draw(grown);
     restorePlace?.();
@@ -200,6 +236,16 @@ export class homeCtrl {
   /** The header's reload control: a download, then the refresh routine. */
   refresh(): void {
     this.refreshes.reload(() => this.refreshRoutine());
+  }
+
+  /** Whether a pull from the top may begin: no download runs, and the panel is closed. */
+  pullAllowed(): boolean {
+    return !this.deps.dataResource.downloading && !this.deps.sidePanel.isOpen;
+  }
+
+  /** A pull from the top went past its threshold: the reload, unless a download runs. */
+  pullRefresh(): Promise<void> | null {
+    return this.refreshes.pull(() => this.refreshRoutine());
   }
 
   /** A list on the content area has been drawn. */
@@ -253,8 +299,8 @@ export class homeCtrl {
     }
     this.switchTo(target, () => {
       if (!entry) this.fillFace(homeState);
-      else if ('items' in entry) this.showList(entry.items, entry.title);
-      else this.showList(this.news.feed(entry.key), entry.title);
+      else if ('items' in entry) this.showList(entry.key, entry.items, entry.title);
+      else this.showList(entry.key, this.news.feed(entry.key), entry.title);
     });
   }
 
@@ -287,6 +333,15 @@ export class homeCtrl {
       this.state = target;
       fill();
     }, listSwitchDelayMs);
+  }
+
+  /** A tap on the offer to take up the reading: the article, where the reader was. */
+  resumeReading(): void {
+    this.resume.resume(this.items.length);
+  }
+
+  dismissResume(): void {
+    this.resume.dismiss();
   }
 
   /** Expands or collapses one extra section's block. */

@@ -78,4 +78,18 @@ describe('homeRefresh', () => {
       [],
     ]);
   });
+
+  it('a pull runs the reload, and does nothing while a download runs', async () => {
+    const deps = screenDeps();
+    const refresh = new HomeRefresh(deps);
+    const redraw = vi.fn();
+    const pulled = refresh.pull(redraw);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(downloads(deps)).toBe(1);
+    expect(refresh.pull(redraw)).toBeNull();
+    await answerFeeds(deps);
+    await pulled;
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(downloads(deps)).toBe(1);
+  });
 });

@@ -35,4 +35,10 @@ export class HomeRefresh {
   reload(redraw: () => void): void {
     void this.deps.dataResource.getData(redraw);
   }
+
+  /** A pull from the top: the same reload, unless a download runs already (then nothing). */
+  pull(redraw: () => void): Promise<void> | null {
+    const { dataResource } = this.deps;
+    return dataResource.downloading ? null : dataResource.getData(redraw);
+  }
 }

@@ -1,11 +1,12 @@
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
+import type { ReadMarks } from '../../services/carrier/readArticles';
 import type { ReadingPlace } from '../../services/carrier/readingPlace';
 import type { SearchIndex } from '../../services/searchIndex';
 import { queryWords, type SearchHit } from '../../news/foldedIndex';
 import type { SidePanel } from '../../platform/sidePanel/contract';
 
 export interface HomeSearchDeps {
-  carrier: ReadingPlace;
+  carrier: ReadingPlace & Pick<ReadMarks, 'isRead'>;
   searchIndex: SearchIndex;
   sidePanel: SidePanel;
   navigator: ScreenNavigator;
@@ -122,6 +123,10 @@ export class homeSearchCtrl {
   }
 
   /** Opens a result in the article viewer, which pages through the results in their order. */
+  isRead(hit: SearchHit): boolean {
+    return this.deps.carrier.isRead(hit.item.link);
+  }
+
   resultClick(position: number): void {
     const { carrier, navigator } = this.deps;
     const session = carrier.search;

@@ -1,13 +1,12 @@
 import type { PrayerReminders } from '../../services/prayerReminders';
 import { storageKeys } from '../../services/storageKeys';
-import { roundedPosition, type Position } from '../../platform/geolocation/contract';
+import { isOnGlobe, roundedPosition, type Position } from '../../platform/geolocation/contract';
 import type { LocalNotifications } from '../../platform/localNotifications/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
 import {
   readReminderPosition,
   readReminders,
   reminderOffsets,
-  isOnGlobe,
   type ReminderChoice,
   type ReminderChoices,
   type RemindedPrayer,

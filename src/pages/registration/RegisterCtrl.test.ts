@@ -3,6 +3,7 @@ import { screenDeps } from '../../../tests/support/screenDeps';
 import { HttpError } from '../../platform/http/contract';
 import {
   allRequiredMessage,
+  limitTexts,
   malformedEmailText,
   notEncryptedMessage,
   offlineMessage,
@@ -295,6 +296,49 @@ describe('RegisterCtrl', () => {
       vm.emailEdited();
       vm.fieldLeft('email');
       expect(vm.notesFor('email')).toEqual([requiredText, malformedEmailText]);
+    });
+  });
+
+  describe('field limits', () => {
+    const fields = [
+      ['Fname', 100, 'م'],
+      ['email', 254, 'a'],
+      ['phone', 20, '0'],
+    ] as const;
+
+    it.each(
+      fields.flatMap(([field, limit, letter]) => [
+        [field, limit - 1, letter, limit - 1, null],
+        [field, limit, letter, limit, limitTexts[field]],
+        [field, 10_000, letter, limit, limitTexts[field]],
+      ]),
+    )('%s given %i of %s keeps %i and says %j', (field, given, letter, kept, note) => {
+      const { vm } = open();
+      vm.edit(field, letter.repeat(given));
+      expect(vm[field]).toHaveLength(kept);
+      expect(vm.limitNote(field)).toBe(note);
+      expect(vm.notesFor(field)).toEqual([]);
+    });
+
+    it('never cuts between the halves of a letter written as a surrogate pair', () => {
+      const { vm } = open();
+      vm.edit('Fname', `${'م'.repeat(99)}😀😀`);
+      expect(vm.Fname).toBe('م'.repeat(99));
+    });
+
+    it('sends 10,000 characters in each field as an address of a few kilobytes', () => {
+      const { deps, vm } = open();
+      vm.edit('Fname', 'م'.repeat(10_000));
+      vm.edit('email', `${'a'.repeat(10_000)}@example.com`);
+      vm.edit('phone', '0'.repeat(10_000));
+      vm.BtnClick();
+      const [request] = deps.http.requests;
+      expect(request?.url.length).toBeLessThan(2_000);
+      expect(queryOf(request?.url ?? '')).toEqual({
+        UserName: 'م'.repeat(100),
+        Email: 'a'.repeat(254),
+        PhoneNumber: '0'.repeat(20),
+      });
     });
   });
 

@@ -35,6 +35,29 @@ export const malformedEmailText = '* يرجي ادخال بريد الكترون
 export const notEncryptedMessage = 'لا يمكن إرسال بيانات التسجيل عبر اتصال غير آمن';
 
 /**
+ * The longest text each field takes: a full name, an address as mail systems carry it (254
+ * characters), a phone number with its marks. The values go into the request's address, which
+ * a service refuses beyond a few kilobytes, so a longer paste is cut and the reader told.
+ */
+export const fieldLimits: Readonly<Record<FieldName, number>> = {
+  Fname: 100,
+  email: 254,
+  phone: 20,
+};
+export const limitTexts: Readonly<Record<FieldName, string>> = {
+  Fname: '* الاسم لا يزيد عن 100 حرف',
+  email: '* البريد الالكتروني لا يزيد عن 254 حرفا',
+  phone: '* رقم التليفون لا يزيد عن 20 رقما',
+};
+
+/** The text cut to the limit, never between the two halves of a surrogate pair. */
+function bounded(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
+}
+
+/**
  * The registration form. The three values are the reader's personal data: they go into the
  * request and nowhere else, neither stored nor written to the console.
  */
@@ -62,6 +85,11 @@ export class RegisterCtrl {
     this.back.detach();
   }
 
+  /** What the reader entered in a field, cut to its limit. */
+  edit(field: FieldName, text: string): void {
+    this[field] = bounded(text, fieldLimits[field]);
+  }
+
   fieldLeft(field: FieldName): void {
     this.left[field] = true;
   }
@@ -82,6 +110,11 @@ export class RegisterCtrl {
       notes.push(malformedEmailText);
     }
     return notes;
+  }
+
+  /** Said below a field filled to its limit, where typing stops and a paste was cut. */
+  limitNote(field: FieldName): string | null {
+    return this[field].length >= fieldLimits[field] ? limitTexts[field] : null;
   }
 
   /** The button: with all three filled, one request; the e-mail's form is not checked here. */

@@ -12,4 +12,11 @@ export interface AppUpdates {
   start(): void;
   /** Reloads the page into the waiting version. */
   reloadIntoNewVersion(): Promise<void>;
+  /**
+   * Code of this version could not be loaded. When the server now holds another version (a
+   * deploy removed this one's files under the open page), reloads the page into it, once per
+   * version, and never settles; otherwise (offline, the same version, already reloaded into it)
+   * resolves false, and the caller reports the failure as it would.
+   */
+  reloadIfReplaced(): Promise<boolean>;
 }

@@ -5,4 +5,5 @@ export const onDeviceUpdates: AppUpdates = {
   waiting: false,
   start: () => undefined,
   reloadIntoNewVersion: () => Promise.resolve(),
+  reloadIfReplaced: () => Promise.resolve(false),
 };

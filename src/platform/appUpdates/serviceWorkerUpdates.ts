@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue';
 import type { AppUpdates } from './contract';
+import { browserPageVersion, reloadIntoReplacingVersion } from './replacedVersion';
 
 /**
  * The web app's service worker, which keeps the app's own files for starts without a
@@ -9,6 +10,8 @@ import type { AppUpdates } from './contract';
 export function registerServiceWorkerUpdates(): AppUpdates {
   const state = shallowReactive({ waiting: false });
   let activateAndReload: Promise<(reload: boolean) => Promise<void>> | null = null;
+  // Failures at the same time share one look; once it reloads, it never settles for any.
+  let lookingForReplacement: Promise<boolean> | null = null;
   return {
     get waiting() {
       return state.waiting;
@@ -20,5 +23,9 @@ export function registerServiceWorkerUpdates(): AppUpdates {
     },
     // Only a worker that was registered can be waiting.
     reloadIntoNewVersion: async () => (await activateAndReload)?.(true),
+    reloadIfReplaced: () =>
+      (lookingForReplacement ??= reloadIntoReplacingVersion(browserPageVersion()).finally(() => {
+        lookingForReplacement = null;
+      })),
   };
 }

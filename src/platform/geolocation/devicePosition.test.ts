@@ -29,6 +29,27 @@ describe('devicePosition on the web', () => {
     expect(await outcome).toEqual(expected);
   });
 
+  it.each([
+    ['a latitude that is not a number', NaN, 31.23],
+    ['an infinite longitude', 30.05, Infinity],
+    ['a huge latitude', 1e308, 31.23],
+    ['a latitude beyond the pole', 90.5, 31.23],
+    ['a longitude beyond the date line', 30.05, -180.01],
+    ['a latitude of no kind', undefined, 31.23],
+  ])('takes a fix with %s as a failure', async (_case, latitude, longitude) => {
+    stubGeolocation((ok) => ok({ coords: { latitude, longitude } as never }));
+    expect(await devicePosition.currentPosition(3_000)).toBeNull();
+  });
+
+  it.each([
+    ['the poles', 90, 0],
+    ['the date line', -90, -180],
+    ['the meridian', 0, 180],
+  ])('takes a fix at %s as a position', async (_case, latitude, longitude) => {
+    stubGeolocation((ok) => ok({ coords: { latitude, longitude } }));
+    expect(await devicePosition.currentPosition(3_000)).toEqual({ latitude, longitude });
+  });
+
   it('ignores a fix that comes after the limit', async () => {
     let late: Success = () => undefined;
     stubGeolocation((ok) => (late = ok));

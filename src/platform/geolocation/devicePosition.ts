@@ -1,15 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation as CapacitorGeolocation } from '@capacitor/geolocation';
-import type { Geolocation, Position } from './contract';
+import { usablePosition, type Geolocation, type Position } from './contract';
 
-/** Settles with the first of the request and the time limit; a late answer is ignored. */
+/**
+ * Settles with the first of the request and the time limit; a late answer is ignored, and so is
+ * a position that names no place.
+ */
 function withinLimit(request: Promise<Position | null>, limitMs: number): Promise<Position | null> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(null), limitMs);
     request.then(
       (position) => {
         clearTimeout(timer);
-        resolve(position);
+        resolve(usablePosition(position));
       },
       () => {
         clearTimeout(timer);

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
+import { handOverNotificationTaps } from '../../serviceWorker/notificationTaps';
 import { launchTapOf } from './launchTap';
 
 describe('launchTapOf', () => {
@@ -19,7 +18,7 @@ describe('launchTapOf', () => {
   });
 });
 
-/** The worker's tap script, run against a stand-in for the worker's global scope. */
+/** The worker's tap handling, given a stand-in for the worker's global scope. */
 function workerWith(windows: { focus(): Promise<void>; postMessage(m: unknown): void }[]) {
   const listeners: Record<string, (event: unknown) => void> = {};
   const clients = {
@@ -33,11 +32,7 @@ function workerWith(windows: { focus(): Promise<void>; postMessage(m: unknown): 
       listeners[type] = listener;
     },
   };
-  const script = readFileSync(
-    new URL('../../../public/notificationTaps.js', import.meta.url),
-    'utf8',
-  );
-  runInNewContext(script, { self, URL, URLSearchParams });
+  handOverNotificationTaps(self as unknown as ServiceWorkerGlobalScope);
   const tap = async (data: unknown) => {
     let work: Promise<unknown> = Promise.resolve();
     const close = vi.fn();

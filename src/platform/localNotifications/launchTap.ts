@@ -2,8 +2,8 @@ import { tapOf, type NotificationTap } from './contract';
 
 /**
  * The tap a service worker opened the app for, when no page of the app was open: carried in the
- * address's hash as `#/?notificationId=<id>&notificationData=<data>` (public/notificationTaps.js
- * writes it). Null for any other hash.
+ * address's hash as `#/?notificationId=<id>&notificationData=<data>` (the service worker's
+ * src/serviceWorker/notificationTaps.ts writes it). Null for any other hash.
  */
 export function launchTapOf(hash: string): NotificationTap | null {
   const query = /^#\/\?(.*)$/.exec(hash)?.[1];

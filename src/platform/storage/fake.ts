@@ -10,7 +10,7 @@ export class FakeStorage implements KeyValueStorage {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  /** Makes every later write of this key fail as a full device does. */
+  /** Makes every later write or removal of this key fail, as a full or failing device does. */
   refuseWrites(key: string): void {
     this.refusing.add(key);
   }
@@ -29,6 +29,7 @@ export class FakeStorage implements KeyValueStorage {
   }
 
   removeItem(key: string): Promise<void> {
+    if (this.refusing.has(key)) return Promise.reject(new Error('transaction aborted'));
     this.values.delete(key);
     this.writes.push({ key, value: null });
     return Promise.resolve();

@@ -171,4 +171,38 @@ describe('IndexedDB backing', () => {
     expect(all.get('data')).toBe(old);
     expect(await storedKeys(name)).toHaveLength(4);
   });
+
+  const abortingPut = (put: typeof IDBObjectStore.prototype.put) =>
+    function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    };
+
+  it.each([
+    ['a short value', '[1]'],
+    ['a long value', long('x')],
+  ])(
+    'refuses %s whose transaction is aborted under it, with an Error and nothing left unhandled',
+    async (_case, value) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        const name = freshName();
+        const backing = await openIndexedDbBacking(name);
+        await backing.put('data', 'old');
+        const put = IDBObjectStore.prototype.put;
+        vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(abortingPut(put));
+        await expect(backing.put('data', value)).rejects.toBeInstanceOf(Error);
+        vi.restoreAllMocks();
+        await new Promise((settled) => setTimeout(settled, 20));
+        expect(unhandled).toEqual([]);
+        expect((await (await openIndexedDbBacking(name)).loadAll()).get('data')).toBe('old');
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+    },
+  );
 });

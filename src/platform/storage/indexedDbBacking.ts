@@ -41,12 +41,22 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Settles once the transaction ends; an aborted one, whoever aborted it, rejects with an Error. */
 function completion(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('storage transaction aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('storage request failed'));
   });
+}
+
+/** Aborts the transaction unless it has already ended (aborted by the device or by a request). */
+function abortUnlessEnded(tx: IDBTransaction): void {
+  try {
+    tx.abort();
+  } catch {
+    // Already aborted: its completion rejects all the same.
+  }
 }
 
 /** Removes the parts of the key numbered `from` and above, once every earlier request is done. */
@@ -72,7 +82,7 @@ function guarded(tx: IDBTransaction, handler: () => void): () => void {
       handler();
     } catch (error) {
       console.error('storage write abandoned:', error);
-      tx.abort();
+      abortUnlessEnded(tx);
     }
   };
 }
@@ -106,13 +116,19 @@ export async function openIndexedDbBacking(name: string): Promise<PersistentBack
   const db = await request(open);
 
   const write = (apply: (tx: IDBTransaction, store: IDBObjectStore) => void): Promise<void> => {
-    const tx = db.transaction(storeName, 'readwrite');
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction(storeName, 'readwrite');
+    } catch (error) {
+      // The connection is closing (the browser is clearing the site's data, say).
+      return Promise.reject(error);
+    }
     const done = completion(tx);
     try {
       apply(tx, tx.objectStore(storeName));
     } catch (error) {
       // A request refused at once: undo those already issued in this transaction.
-      tx.abort();
+      abortUnlessEnded(tx);
       return done.then(
         () => Promise.reject(error),
         () => Promise.reject(error),

@@ -24,6 +24,22 @@ export interface WeatherRecord {
 /** Degrees Celsius or Fahrenheit. */
 export type TemperatureUnit = 'c' | 'f';
 
+/**
+ * Plain bounds on what a service may answer, so that a broken or hostile answer is never shown
+ * as weather: temperatures beyond the coldest and hottest air measured on Earth (-89.2 and
+ * 56.7 degrees Celsius), and forecasts longer than any service gives.
+ */
+export const weatherBounds = { lowestCelsius: -90, highestCelsius: 60, forecastDays: 16 } as const;
+
+const inUnit = (celsius: number, unit: TemperatureUnit): number =>
+  unit === 'c' ? celsius : (celsius * 9) / 5 + 32;
+
+/** True for a temperature, in the given unit, within the bounds. */
+export const isPlausibleTemperature = (value: number, unit: TemperatureUnit): boolean =>
+  Number.isFinite(value) &&
+  value >= inUnit(weatherBounds.lowestCelsius, unit) &&
+  value <= inUnit(weatherBounds.highestCelsius, unit);
+
 /** Who supplies the weather, named where the app says where its temperatures come from. */
 export interface WeatherProvider {
   name: string;

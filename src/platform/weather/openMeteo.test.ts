@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { weatherJson, weatherText } from '../../../tests/fixtures/weather';
 import { FakeHttp } from '../http/fake';
 import { pictureOf } from './conditionPictures';
+import { WeatherError } from './contract';
 import { createOpenMeteo, openMeteoRecord, positionCityName } from './openMeteo';
 
 function client() {
@@ -20,7 +21,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Open-Meteo', () => {
   it('turns a recorded forecast into a record with day names, whole degrees and pictures', () => {
-    const record = openMeteoRecord(weatherJson('open-meteo-forecast.json'), 'Cairo', 'Egypt');
+    const record = openMeteoRecord(weatherJson('open-meteo-forecast.json'), 'Cairo', 'Egypt', 'c');
     expect(record).toMatchObject({
       city: 'Cairo',
       country: 'Egypt',
@@ -50,7 +51,7 @@ describe('Open-Meteo', () => {
     const answer = weatherJson('open-meteo-forecast.json');
     (answer.current as Record<string, unknown>).is_day = 0;
     (answer.current as Record<string, unknown>).weather_code = 0;
-    expect(openMeteoRecord(answer, '', '').thumbnail).toBe(pictureOf('clear-night'));
+    expect(openMeteoRecord(answer, '', '', 'c').thumbnail).toBe(pictureOf('clear-night'));
   });
 
   it("uses a position directly and names it as the reader's own", async () => {
@@ -136,5 +137,67 @@ describe('Open-Meteo', () => {
     const outcome = weather.forecast('30.05,31.23', 'c');
     http.requests[0]?.resolve(text);
     await expect(outcome).rejects.toThrow();
+  });
+
+  describe('plain bounds', () => {
+    type Answer = {
+      current: Record<string, unknown>;
+      daily: Record<string, unknown[]>;
+    };
+    /** The recorded forecast with one change. */
+    const changed = (change: (answer: Answer) => void): Answer => {
+      const answer = weatherJson('open-meteo-forecast.json') as unknown as Answer;
+      change(answer);
+      return answer;
+    };
+    /** A forecast of `count` days, each the recorded first day. */
+    const days = (count: number) => (answer: Answer) => {
+      for (const [name, list] of Object.entries(answer.daily)) {
+        answer.daily[name] = Array.from({ length: count }, () => list[0]);
+      }
+    };
+
+    it.each([
+      ['a current temperature of 1e308', (a: Answer) => (a.current.temperature_2m = 1e308)],
+      ['a current temperature above 60', (a: Answer) => (a.current.temperature_2m = 60.1)],
+      ['a low below -90', (a: Answer) => (a.daily.temperature_2m_min![2] = -90.5)],
+      ['a high of Infinity as text', (a: Answer) => (a.daily.temperature_2m_max![0] = 'Infinity')],
+      ['17 forecast days', days(17)],
+      ['10,000 forecast days', days(10_000)],
+      ['month 13', (a: Answer) => (a.daily.time![1] = '2025-13-01')],
+      ['30 February', (a: Answer) => (a.daily.time![1] = '2025-02-30')],
+      ['an update at hour 24', (a: Answer) => (a.current.time = '2025-05-01T24:00')],
+      ['an update in minute 60', (a: Answer) => (a.current.time = '2025-05-01T14:60')],
+    ])('fails an answer with %s', (_case, change) => {
+      expect(() => openMeteoRecord(changed(change), 'Cairo', 'Egypt', 'c')).toThrow(WeatherError);
+    });
+
+    it.each([
+      ['-90 and 60 degrees', 'c', -90, 60, ['-90', '60']],
+      ['-130 and 140 degrees Fahrenheit', 'f', -130, 140, ['-130', '140']],
+    ] as const)('takes the bounds themselves: %s', (_case, unit, low, high, shown) => {
+      const answer = changed((a) => {
+        a.daily.temperature_2m_min![0] = low;
+        a.daily.temperature_2m_max![0] = high;
+      });
+      const [first] = openMeteoRecord(answer, 'Cairo', 'Egypt', unit).forecast;
+      expect([first?.low, first?.high]).toEqual(shown);
+    });
+
+    it('takes a forecast of 16 days and 29 February of a leap year', () => {
+      const answer = changed((a) => {
+        days(16)(a);
+        a.daily.time![0] = '2024-02-29';
+      });
+      const record = openMeteoRecord(answer, 'Cairo', 'Egypt', 'c');
+      expect(record.forecast).toHaveLength(16);
+      expect(record.forecast[0]?.day).toBe('Thu');
+    });
+
+    it('asked in Fahrenheit, takes 61 degrees and fails 141', () => {
+      const hot = (value: number) => changed((a) => (a.current.temperature_2m = value));
+      expect(openMeteoRecord(hot(61), '', '', 'f').temp).toBe('61');
+      expect(() => openMeteoRecord(hot(141), '', '', 'f')).toThrow(WeatherError);
+    });
   });
 });

@@ -1,5 +1,14 @@
 import type { HttpClient } from '../http/contract';
-import { dayAbbreviations, degreesText, jsonOf, listAt, numberAt, textAt } from './answerReading';
+import {
+  dayAbbreviations,
+  forecastListAt,
+  isRealDateTime,
+  jsonOf,
+  listAt,
+  numberAt,
+  temperatureAt,
+  textAt,
+} from './answerReading';
 import { wmoCondition } from './conditionCodes';
 import { pictureOf } from './conditionPictures';
 import {
@@ -38,37 +47,55 @@ interface Place {
 
 const absolute = (address: string): string => new URL(address, globalThis.location?.href).href;
 
+/** The numbers of "2024-05-01T14:15" (the time is optional), or a failure when it names no real moment. */
+function readDateTime(text: string, withTime: boolean): number[] {
+  const pattern = withTime
+    ? /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/
+    : /^(\d{4})-(\d{2})-(\d{2})$/;
+  const match = pattern.exec(text);
+  const parts = match ? match.slice(1).map(Number) : [];
+  const [year = 0, month = 0, day = 0, hour, minute] = parts;
+  if (!match || !isRealDateTime(year, month, day, hour, minute)) {
+    throw new WeatherError(`not a ${withTime ? 'time' : 'date'}: ${text}`);
+  }
+  return parts;
+}
+
 /** "2024-05-01" as the English abbreviation of its weekday. */
 function dayOf(date: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!match) throw new WeatherError(`not a date: ${date}`);
-  const weekday = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  const [year = 0, month = 0, day = 0] = readDateTime(date, false);
+  const weekday = new Date(Date.UTC(year, month - 1, day));
   return dayAbbreviations[weekday.getUTCDay()] as string;
 }
 
 /** "2024-05-01T14:15", the place's local time, as "2024-05-01 14:15". */
 function updatedText(time: string): string {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/.test(time)) throw new WeatherError(`not a time: ${time}`);
+  readDateTime(time, true);
   return time.replace('T', ' ');
 }
 
-/** The record of a forecast answer, for a place already named. */
-export function openMeteoRecord(answer: unknown, city: string, country: string): WeatherRecord {
-  const days = listAt(answer, 'daily.time');
+/** The record of a forecast answer in the unit asked for, for a place already named. */
+export function openMeteoRecord(
+  answer: unknown,
+  city: string,
+  country: string,
+  unit: TemperatureUnit,
+): WeatherRecord {
+  const days = forecastListAt(answer, 'daily.time');
   const codes = listAt(answer, 'daily.weather_code');
   const highs = listAt(answer, 'daily.temperature_2m_max');
   const lows = listAt(answer, 'daily.temperature_2m_min');
   const forecast = days.map((_date, i): ForecastEntry => ({
     day: dayOf(textAt(days, String(i))),
-    high: degreesText(numberAt(highs, String(i))),
-    low: degreesText(numberAt(lows, String(i))),
+    high: temperatureAt(highs, String(i), unit),
+    low: temperatureAt(lows, String(i), unit),
     thumbnail: pictureOf(wmoCondition(numberAt(codes, String(i)))),
   }));
   const isDay = numberAt(answer, 'current.is_day') === 1;
   return {
     city,
     country,
-    temp: degreesText(numberAt(answer, 'current.temperature_2m')),
+    temp: temperatureAt(answer, 'current.temperature_2m', unit),
     thumbnail: pictureOf(
       wmoCondition(numberAt(answer, 'current.weather_code'), isDay ? 'day' : 'night'),
     ),
@@ -137,7 +164,7 @@ export function createOpenMeteo(options: OpenMeteoOptions): WeatherClient {
         forecast_days: String(forecastDays),
       });
       const answer = await getJson(absolute(`${options.forecastBaseUrl}/v1/forecast?${query}`));
-      return openMeteoRecord(answer, place.city, place.country);
+      return openMeteoRecord(answer, place.city, place.country, unit);
     },
   };
 }

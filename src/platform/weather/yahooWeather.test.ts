@@ -25,7 +25,7 @@ const oauthFields = (header: string): Record<string, string> =>
 
 describe('the Yahoo weather format', () => {
   it('turns a recorded answer into a record with local pictures and whole degrees', () => {
-    const record = yahooRecord(weatherJson('yahoo-cairo.json'));
+    const record = yahooRecord(weatherJson('yahoo-cairo.json'), 'c');
     expect(record).toMatchObject({
       city: 'Cairo',
       country: 'Egypt',
@@ -50,13 +50,13 @@ describe('the Yahoo weather format', () => {
   ] as const)('shows %s with its picture', (_case, code, condition) => {
     const answer = weatherJson('yahoo-cairo.json');
     (answer.current_observation as { condition: { code: number } }).condition.code = code;
-    expect(yahooRecord(answer).thumbnail).toBe(pictureOf(condition));
+    expect(yahooRecord(answer, 'c').thumbnail).toBe(pictureOf(condition));
   });
 
   it('writes the time in UTC, and says so, when the place names no valid time zone', () => {
     const answer = weatherJson('yahoo-cairo.json');
     (answer.location as Record<string, unknown>).timezone_id = 'Mars/Olympus';
-    expect(yahooRecord(answer).updated).toBe('2019-04-05 09:00 UTC');
+    expect(yahooRecord(answer, 'c').updated).toBe('2019-04-05 09:00 UTC');
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('the Yahoo weather format', () => {
     const { http, weather } = client();
     const outcome = weather.forecast('Cairo ,EG', 'c');
     http.requests[0]?.resolve(weatherText('yahoo-cairo.json'));
-    expect(await outcome).toEqual(yahooRecord(weatherJson('yahoo-cairo.json')));
+    expect(await outcome).toEqual(yahooRecord(weatherJson('yahoo-cairo.json'), 'c'));
   });
 
   it('signs the request with OAuth 1.0a when a key and secret are set', async () => {
@@ -117,6 +117,25 @@ describe('the Yahoo weather format', () => {
     [
       'without the location',
       JSON.stringify({ ...weatherJson('yahoo-cairo.json'), location: null }),
+    ],
+    [
+      'with a temperature of 1e308',
+      weatherText('yahoo-cairo.json').replace('"temperature": 24', '"temperature": 1e308'),
+    ],
+    ['with a low below -90', weatherText('yahoo-cairo.json').replace('"low": 15', '"low": -100')],
+    [
+      'with a forecast of 10,000 days',
+      JSON.stringify({
+        ...weatherJson('yahoo-cairo.json'),
+        forecasts: Array.from(
+          { length: 10_000 },
+          () => (weatherJson('yahoo-cairo.json').forecasts as unknown[])[0],
+        ),
+      }),
+    ],
+    [
+      'with an update time of no year the screen can write',
+      weatherText('yahoo-cairo.json').replace('"pubDate": 1554454800', '"pubDate": 1e308'),
     ],
   ])('fails on an answer %s', async (_case, text) => {
     const { http, weather } = client();

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/contract';
-import { degreesText, jsonOf, listAt, numberAt, textAt } from './answerReading';
+import { forecastListAt, jsonOf, numberAt, temperatureAt, textAt } from './answerReading';
 import { yahooCondition } from './conditionCodes';
 import { pictureOf } from './conditionPictures';
 import {
@@ -39,8 +39,12 @@ function forecastUrl(baseUrl: string, location: string, unit: TemperatureUnit): 
   return new URL(`${baseUrl}${forecastPath}?${query}`, globalThis.location?.href).href;
 }
 
+/** Times the screen writes with four-digit years; any other is no time of an update. */
+const latestTime = Date.UTC(10000, 0, 1) / 1000;
+
 /** "2024-05-01 14:15" in the place's time zone; in UTC, and saying so, when it names none. */
 function updatedText(seconds: number, timeZone: string | undefined): string {
+  if (seconds < 0 || seconds >= latestTime) throw new WeatherError(`not a time: ${seconds}`);
   const partsIn = (zone: string) =>
     new Intl.DateTimeFormat('en-CA', {
       timeZone: zone,
@@ -72,18 +76,18 @@ const optionalText = (answer: unknown, path: string): string | undefined => {
   }
 };
 
-/** The record of an answer in the service's forecast JSON. */
-export function yahooRecord(answer: unknown): WeatherRecord {
-  const forecast = listAt(answer, 'forecasts').map((day): ForecastEntry => ({
+/** The record of an answer in the service's forecast JSON, in the unit asked for. */
+export function yahooRecord(answer: unknown, unit: TemperatureUnit): WeatherRecord {
+  const forecast = forecastListAt(answer, 'forecasts').map((day): ForecastEntry => ({
     day: textAt(day, 'day'),
-    high: degreesText(numberAt(day, 'high')),
-    low: degreesText(numberAt(day, 'low')),
+    high: temperatureAt(day, 'high', unit),
+    low: temperatureAt(day, 'low', unit),
     thumbnail: pictureOf(yahooCondition(numberAt(day, 'code'))),
   }));
   return {
     city: textAt(answer, 'location.city'),
     country: textAt(answer, 'location.country'),
-    temp: degreesText(numberAt(answer, 'current_observation.condition.temperature')),
+    temp: temperatureAt(answer, 'current_observation.condition.temperature', unit),
     thumbnail: pictureOf(yahooCondition(numberAt(answer, 'current_observation.condition.code'))),
     updated: updatedText(
       numberAt(answer, 'current_observation.pubDate'),
@@ -110,7 +114,7 @@ export function createYahooWeather(options: YahooWeatherOptions): WeatherClient 
           ? { timeoutMs, headers: { Authorization: authorizationHeader('GET', url, credentials) } }
           : { timeoutMs },
       );
-      return yahooRecord(jsonOf(body));
+      return yahooRecord(jsonOf(body), unit);
     },
   };
 }

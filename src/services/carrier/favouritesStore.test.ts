@@ -106,6 +106,36 @@ describe('favouritesStore', () => {
     });
   });
 
+  describe('adding the favourites of a file', () => {
+    it('adds those not there, after the others and in one write, and says how many', async () => {
+      const storage = new FakeStorage({ favourits: JSON.stringify([article('a'), article('b')]) });
+      const store = new FavouritesStore(storage);
+      await expect(store.addFavourits([article('b'), article('c'), article('d')])).resolves.toBe(2);
+      expect(stored(storage)).toMatchObject([
+        { link: 'a', index: 0 },
+        { link: 'b', index: 1 },
+        { link: 'c', index: 2 },
+        { link: 'd', index: 3 },
+      ]);
+      expect(storage.writes).toHaveLength(1);
+    });
+
+    it('writes nothing when every article is there already', async () => {
+      const storage = new FakeStorage({ favourits: JSON.stringify([article('a')]) });
+      await expect(new FavouritesStore(storage).addFavourits([article('a')])).resolves.toBe(0);
+      expect(storage.writes).toEqual([]);
+    });
+
+    it('settles null when the device refuses, and the favourites are as they were', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const storage = new FakeStorage({ favourits: JSON.stringify([article('a')]) });
+      storage.refuseWrites('favourits');
+      const store = new FavouritesStore(storage);
+      await expect(store.addFavourits([article('b')])).resolves.toBeNull();
+      expect(store.getFavourits().map((f) => f.link)).toEqual(['a']);
+    });
+  });
+
   describe('favourites that could not be stored or read', () => {
     const valid = (link: string) => article(link);
     const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => undefined);

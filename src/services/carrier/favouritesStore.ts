@@ -1,3 +1,4 @@
+import { mergeFavourites } from '../../news/favouritesFile';
 import { readFavourites } from '../../news/favouritesFormat';
 import type { NewsItem } from '../../news/newsTypes';
 import type { KeyValueStorage } from '../../platform/storage/contract';
@@ -49,6 +50,20 @@ export class FavouritesStore {
 
   deleteFavourit(link: string): Promise<boolean> {
     return this.deleteFavourits([link]);
+  }
+
+  /**
+   * Adds the articles after the favourites, in their order, leaving out those whose link is
+   * there already, in one write. Settles with how many were added (none: nothing is written),
+   * or null when the device refused the write and the favourites are again as stored.
+   */
+  addFavourits(items: readonly NewsItem[]): Promise<number | null> {
+    this.readOnce();
+    const merged = mergeFavourites(this.favourites, items);
+    const added = merged.length - this.favourites.length;
+    if (added === 0) return Promise.resolve(0);
+    this.favourites = merged;
+    return this.store(JSON.stringify(merged)).then((stored) => (stored ? added : null));
   }
 
   /** Empties the favourites and stores the empty text, which reads back as none. */

@@ -24,6 +24,13 @@ export interface ReturnPlace {
   read?: NewsItem;
 }
 
+/** Where the viewer opens its article: how far down it was read before the app was left. */
+export interface ResumeAt {
+  link: string;
+  /** The share of the page's scrollable height above the view, 0 to 1. */
+  read: number;
+}
+
 /**
  * Where the reader is: the article selected and the list it belongs to, the screen to return
  * to, and how the article pages are read (text size, scrollers). Held in memory only.
@@ -42,6 +49,8 @@ export class ReadingPlaceState {
   returnPlace: ReturnPlace | undefined;
   /** The search face, while it is open. */
   search: SearchSession | null = null;
+  /** Set when the reader takes up a kept place; taken by the article viewer. */
+  resumeAt: ResumeAt | undefined;
 
   /** Selects the article at this position of its list. */
   set(index: number | undefined): void {

@@ -1,0 +1,2 @@
+/** The time now, in milliseconds since 1970; tests hand in a fixed one. */
+export type Clock = () => number;
