@@ -221,6 +221,26 @@ describe('weatherCtrl', () => {
     expect(JSON.parse(storage.getItem('weather') ?? 'null')).toMatchObject({ city: 'Somewhere' });
   });
 
+  it.each([
+    ['refused, on the Cairo path', null, 'Cairo ,EG'],
+    ['given, on the position path', { latitude: 30.05, longitude: 31.23 }, '30.05,31.23'],
+  ])(
+    'shows no message over home when the position is %s after the reader left, and still saves',
+    async (_case, position, location) => {
+      const { deps, vm, storage, messages } = start();
+      deps.geolocation.holding = true;
+      await vi.advanceTimersByTimeAsync(200);
+      vm.leave();
+      deps.geolocation.answer(position);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(messages()).toEqual([]);
+      expect(deps.weather.requests.map((r) => r.location)).toEqual([location]);
+      deps.weather.latest.resolve(record('Somewhere', '9'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(JSON.parse(storage.getItem('weather') ?? 'null')).toMatchObject({ temp: '9' });
+    },
+  );
+
   describe('after a failed request', () => {
     it('asks again the same way, 2 seconds apart, at most 3 times, then leaves all as it was', async () => {
       const saved = JSON.stringify(record('Alexandria', '21'));

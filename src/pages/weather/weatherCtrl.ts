@@ -97,8 +97,8 @@ export class weatherCtrl {
 
   /**
    * The route is being left. What is under way runs to its end, and a result that arrives is
-   * still saved; only retries not yet begun are dropped, so that no message of this screen
-   * appears over another.
+   * still saved; retries not yet begun are dropped, and no message of this screen appears over
+   * another (a position answered after leaving goes on to its request without them).
    */
   leave(): void {
     this.left = true;
@@ -181,7 +181,7 @@ export class weatherCtrl {
   }
 
   private async tell(message: string): Promise<void> {
-    if (this.told.has(message)) return;
+    if (this.left || this.told.has(message)) return;
     this.told.add(message);
     await this.deps.messageBox.alert(message);
   }
