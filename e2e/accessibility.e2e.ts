@@ -5,8 +5,8 @@ import { colourSchemes, expectAccessible, stillPage } from './support/axe';
 import { longPress } from './support/touch';
 import { inAlexandria, waitForWeather } from './support/weatherScreen';
 
-// Every screen and dialog, checked with all of axe-core's rules in the light and the dark
-// scheme on one visit.
+// Every screen and dialog, checked with all of axe-core's rules at two phone widths, in the light
+// and the dark scheme, on one visit.
 const app = appUnderTest();
 
 // Feed bodies come with markup of their own; every article gets some, as the paper's may.
@@ -122,6 +122,10 @@ describe('accessibility in both colour schemes', () => {
     await expectAccessible(page, 'article menu');
     await page.getByRole('button', { name: 'حجم الخط' }).click();
     await expectAccessible(page, 'text size dialog', 'a11y-text-size');
+    await page.keyboard.press('Escape');
+    await article.getByRole('button', { name: 'عرض الصورة بملء الشاشة' }).click();
+    await page.getByRole('dialog', { name: 'الصورة' }).getByRole('img').waitFor();
+    await expectAccessible(page, 'picture full screen', 'a11y-picture');
     await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: 'رجوع' }).click();

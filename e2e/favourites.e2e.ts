@@ -52,6 +52,9 @@ describe('favourites', () => {
     expect(await shownPage().locator('.article-page__hint').textContent()).toMatch(/1 \/ 1/);
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.waitForURL(/#\/favorits$/);
+    // The card the reader came from has the focus again.
+    const card = entries().first().locator('.news-entry');
+    await expect.poll(() => card.evaluate((el) => el === document.activeElement)).toBe(true);
 
     await page.getByRole('button', { name: 'المزيد' }).first().click();
     await page.getByRole('button', { name: 'مسح الكل' }).click();

@@ -31,6 +31,11 @@ describe('home screen', () => {
       '>  حوادث',
       '>  الصفحة الأخيرة',
     ]);
+    // Heard by its title alone: the chevron is drawn, not read out as "greater than".
+    const firstBlock = page.locator('.section-block').first();
+    expect(
+      await firstBlock.getByRole('button', { name: 'أحدث الاخبار', exact: true }).count(),
+    ).toBe(1);
     expect(await page.locator('.section-block').first().locator('.news-entry').count()).toBe(4);
     await page.waitForTimeout(600); // pictures
     await screenshot(page, 'home-face');
@@ -44,6 +49,12 @@ describe('home screen', () => {
     await expect.poll(centred).not.toBe(first);
     await page.getByRole('button', { name: 'السابق' }).click();
     await expect.poll(centred).toBe(first);
+    // Each move is heard: the headline's place among the ten and its title.
+    const announced = async () =>
+      (await page.locator('.headlines__announcement').textContent())?.trim();
+    await expect.poll(announced).toBe(`المقال 1 من 10، ${first}`);
+    await page.getByRole('button', { name: 'التالي', exact: true }).click();
+    await expect.poll(announced).toMatch(/^المقال 2 من 10، \S/);
   });
 
   it('opens a section from the side panel: ten cards, more at its end, back to the home face', async () => {

@@ -62,6 +62,31 @@ describe('search', () => {
     expect(await page.getByRole('button', { name: 'القائمة' }).isVisible()).toBe(true);
   });
 
+  it('says under each result why it matches: the words marked as written, named for a screen reader', async () => {
+    await searchControl().click();
+    await field().pressSequentially('الاسكندريه');
+    await answeredFor('الاسكندريه').waitFor();
+    const cards = await results().evaluateAll((found) =>
+      found.map((card) => ({
+        title: card.querySelector('.card-title')?.textContent ?? '',
+        marks: [...card.querySelectorAll('.search-excerpt mark')].map((m) => ({
+          heard: m.querySelector('.visually-hidden')?.textContent ?? '',
+          seen: m.lastChild?.textContent ?? '',
+        })),
+      })),
+    );
+    expect(cards.length).toBeGreaterThan(1);
+    for (const card of cards) {
+      expect.soft(card.marks.length, card.title).toBeGreaterThan(0);
+      for (const mark of card.marks) {
+        expect.soft(mark.seen, card.title).toMatch(/[اإأ]سكندري[ةه]/);
+        expect.soft(mark.heard).toBe('مطابقة: ');
+      }
+    }
+    await page.waitForTimeout(400); // pictures
+    await screenshot(page, 'search-excerpts');
+  });
+
   it('draws and finds a title with markup as its text, and a word split by a zero-width non-joiner', async () => {
     await app.server.control('articles', {
       key: 'BmostRecMain',

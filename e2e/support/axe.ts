@@ -39,24 +39,35 @@ async function axeViolations(page: Page): Promise<string[]> {
   );
 }
 
+/** The phone widths every view is checked at: a common phone, and the narrowest in use. */
+export const phoneWidths = [390, 320] as const;
+
 /**
- * Runs every axe-core rule on the view as it stands, in the light and then the dark scheme
- * (emulated on the same page, so one visit serves both), and fails the test, without stopping
- * it, when either finds anything or the view has other than one level-one heading. With `shot`, saves a screenshot of each scheme under that name.
- * The page is left in the scheme it was in.
+ * Runs every axe-core rule on the view as it stands, at each phone width and in the light and
+ * then the dark scheme (emulated on the same page, so one visit serves all), and fails the test,
+ * without stopping it, when any finds anything or the view has other than one level-one
+ * heading. With `shot`, saves a screenshot of each scheme at the first width under that name.
+ * The page is left at the size and in the scheme it was in.
  */
 export async function expectAccessible(page: Page, view: string, shot?: string): Promise<void> {
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
-  for (const scheme of colourSchemes) {
-    await page.emulateMedia({ colorScheme: scheme });
-    const violations = await axeViolations(page);
-    expect.soft({ view, scheme, violations }).toEqual({ view, scheme, violations: [] });
-    if (scheme === 'light') {
-      // axe asks for at least one; a screen has exactly one, its masthead or its title.
-      const headings = await page.getByRole('heading', { level: 1 }).allInnerTexts();
-      expect.soft({ view, headings: headings.length }).toEqual({ view, headings: 1 });
+  const size = page.viewportSize();
+  for (const width of phoneWidths) {
+    if (size) await page.setViewportSize({ width, height: size.height });
+    for (const scheme of colourSchemes) {
+      await page.emulateMedia({ colorScheme: scheme });
+      const violations = await axeViolations(page);
+      expect
+        .soft({ view, width, scheme, violations })
+        .toEqual({ view, width, scheme, violations: [] });
+      if (scheme === 'light' && width === phoneWidths[0]) {
+        // axe asks for at least one; a screen has exactly one, its masthead or its title.
+        const headings = await page.getByRole('heading', { level: 1 }).allInnerTexts();
+        expect.soft({ view, headings: headings.length }).toEqual({ view, headings: 1 });
+      }
+      if (shot && width === phoneWidths[0]) await screenshot(page, `${shot}-${scheme}`);
     }
-    if (shot) await screenshot(page, `${shot}-${scheme}`);
   }
+  if (size) await page.setViewportSize(size);
   await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldWord, withoutArticle } from './arabicFolding';
+import { foldedSpans, foldWord, withoutArticle } from './arabicFolding';
 
 describe('foldWord', () => {
   it.each([
@@ -56,5 +56,29 @@ describe('withoutArticle', () => {
     ['a word that is not the name', 'لهم', 'لهم'],
   ])('%s: %s', (_, word, expected) => {
     expect(withoutArticle(word)).toBe(expected);
+  });
+});
+
+describe('foldedSpans', () => {
+  /** The written letters behind each folded letter. */
+  const written = (word: string) => foldedSpans(word)?.map((s) => word.slice(s.start, s.end));
+
+  it.each([
+    ['plain letters, one each', 'مصر', ['م', 'ص', 'ر']],
+    ['diacritics go with the letter before them', 'مُدَرِّس', ['مُ', 'دَ', 'رِّ', 'س']],
+    ['a hamza on the line and tatweel too', 'جزءـا', ['ج', 'زءـ', 'ا']],
+    [
+      'a hamza carrier is its one letter',
+      'الإسكندرية',
+      ['ا', 'ل', 'إ', 'س', 'ك', 'ن', 'د', 'ر', 'ي', 'ة'],
+    ],
+    ['a ligature gives both its letters', 'ﻻعب', ['ﻻ', 'ﻻ', 'ع', 'ب']],
+    ['Latin capitals', 'FIFA', ['F', 'I', 'F', 'A']],
+  ])('%s: %s', (_case, word, letters) => {
+    expect(written(word)).toEqual(letters);
+  });
+
+  it('gives up on a word that folds otherwise letter by letter (a final sigma)', () => {
+    expect(foldedSpans('ΟΔΟΣ')).toBeNull();
   });
 });

@@ -44,6 +44,36 @@ export function foldWord(word: string): string {
   return plain.replace(dropped, '').toLowerCase().replace(folded, foldChar);
 }
 
+/** Where one letter of a folded word comes from in the written word: [start, end). */
+export interface LetterSpan {
+  start: number;
+  end: number;
+}
+
+/**
+ * Where each letter of `foldWord(word)` comes from in the written word, so that a match found
+ * in the folded spelling can be shown in the letters as written: the letter it was folded from,
+ * with what folds away after it (diacritics, tatweel, a hamza on the line). Null for the rare
+ * word that does not fold letter by letter the way it folds whole.
+ */
+export function foldedSpans(word: string): LetterSpan[] | null {
+  const spans: LetterSpan[] = [];
+  let folded = '';
+  let at = 0;
+  for (const char of word) {
+    const letters = foldWord(char);
+    const end = at + char.length;
+    if (letters === '') {
+      const before = spans.at(-1);
+      if (before) before.end = end;
+    }
+    for (let i = 0; i < letters.length; i++) spans.push({ start: at, end });
+    folded += letters;
+    at = end;
+  }
+  return folded === foldWord(word) ? spans : null;
+}
+
 /**
  * The definite article at the start of a folded word, alone or after و or ف, and after ب or ك
  * (بال، وبال). ل with the article is written لل (للمصري), alone or after و or ف.

@@ -49,14 +49,14 @@ const wordRanges: readonly (readonly [number, number])[] = [
 const inWord = new Uint8Array(0x10000);
 for (const [first, last] of wordRanges) inWord.fill(1, first, last + 1);
 
-/** Hands each word of a plain text, as written, to `visit`, in order. */
-export function forEachWord(text: string, visit: (word: string) => void): void {
+/** Hands each word of a plain text, as written, to `visit`, in order, with where it starts. */
+export function forEachWord(text: string, visit: (word: string, start: number) => void): void {
   let start = -1;
   for (let i = 0; i <= text.length; i++) {
     if (i < text.length && inWord[text.charCodeAt(i)] === 1) {
       if (start < 0) start = i;
     } else if (start >= 0) {
-      visit(text.slice(start, i));
+      visit(text.slice(start, i), start);
       start = -1;
     }
   }

@@ -13,6 +13,7 @@ import type { ReadingState } from './readingSession';
 import { pagedList, type ListSources } from './pagedList';
 import { ViewerMenu, type ViewerMenuDeps } from './viewerMenu';
 import { ViewerPages, type ItemView } from './viewerPages';
+import { ViewerPicture, type ShownPicture } from './viewerPicture';
 import { ViewerPlace, type ShownArticle, type ViewerPlaceDeps } from './viewerPlace';
 import { ViewerSharing, type ViewerSharingDeps } from './viewerSharing';
 
@@ -45,6 +46,7 @@ export class itemCtrl {
   private readonly star: FavouriteStar;
   private readonly menu: ViewerMenu;
   private readonly sharing: ViewerSharing;
+  private readonly picture: ViewerPicture;
   private readonly listening: ArticleListening;
   private readonly place: ViewerPlace;
   private readonly back: BackHandler;
@@ -59,6 +61,7 @@ export class itemCtrl {
     this.star = new FavouriteStar(deps, () => this.article);
     this.menu = new ViewerMenu(deps);
     this.sharing = new ViewerSharing(deps);
+    this.picture = new ViewerPicture(deps.dialogs);
     this.listening = new ArticleListening(deps);
     const from = this.page === 'favorits' ? 'favorits' : 'Home';
     this.place = new ViewerPlace(deps, from, () => this.shownArticle());
@@ -81,9 +84,17 @@ export class itemCtrl {
   get loadingShown(): boolean {
     return this.paging.loadingShown;
   }
+  /** The polite announcement of the article paged to. */
+  get announcement(): string {
+    return this.paging.announcement;
+  }
   /** The article shown. */
   get article(): NewsItem | undefined {
     return this.paging.article;
+  }
+  /** The picture shown full screen, while it is. */
+  get pictureShown(): ShownPicture | null {
+    return this.picture.shown;
   }
   /** The favourite star: gold while the article shown is a favourite. */
   get starGold(): boolean {
@@ -281,11 +292,16 @@ export class itemCtrl {
     this.menu.open();
   }
 
+  /** A tap on a page's picture: the picture full screen. */
+  openPicture(item: NewsItem): void {
+    this.picture.open(item);
+  }
+
   /** Back (hardware button or header): to the home screen or the favourites, with no transition. */
   goBack(): void {
     this.place.closed();
     const place = this.deps.carrier.returnPlace;
-    if (place && this.page === 'Home') place.read = this.article;
+    if (place && this.page !== 'search') place.read = this.article;
     nextTurn(() => this.deps.dialogs.closeAll());
     nextTurn(() => {
       this.deps.navigator.replace(this.page === 'favorits' ? '/favorits' : '/');

@@ -54,6 +54,7 @@ describe('viewerPages', () => {
       expect(paging.current).toBe(2);
       await vi.advanceTimersByTimeAsync(0);
       expect([paging.current, moved.mock.calls.length]).toEqual([3, 1]);
+      expect(paging.announcement).toBe(`المقال 4 من 6، ${paging.list[3]!.title}`);
       expect(place.scrolls).toHaveProperty('p4');
       paging.previous(moved);
       await vi.advanceTimersByTimeAsync(0);
@@ -86,6 +87,7 @@ describe('viewerPages', () => {
         before,
         0,
       ]);
+      expect(paging.announcement).toBe(''); // nothing moved, nothing to hear
     });
   });
 

@@ -2,6 +2,7 @@ import { nextTurn } from '../../conventions/conventions';
 import type { ReadingPlace } from '../../services/carrier/readingPlace';
 import { giveBodyMod, pageClass } from '../../news/articlePage';
 import type { NewsItem } from '../../news/newsTypes';
+import { pageAnnouncement } from '../../news/pageAnnouncement';
 import type { PageScroller } from '../../platform/scroller/contract';
 
 /** What the template does for the viewer on the page itself. */
@@ -30,6 +31,8 @@ export class ViewerPages {
   pages: number[] = [];
   /** The loading animation, until the pages cover it. */
   loadingShown = true;
+  /** What a screen reader hears after the reader pages: the place and title of the article. */
+  announcement = '';
 
   private view: ItemView | null = null;
 
@@ -129,6 +132,7 @@ export class ViewerPages {
 
   private moveTo(position: number, moved: () => void): void {
     this.current = Math.min(Math.max(position, 0), this.list.length - 1);
+    this.announcement = pageAnnouncement(this.current, this.list.length, this.article?.title ?? '');
     moved();
   }
 

@@ -54,6 +54,23 @@ describe('favoritsCtrl', () => {
     expect(links(vm)).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  it.each([
+    ['the article paged to', 'c', 'c'],
+    ['the one opened, when the viewer showed none', undefined, 'b'],
+  ])('back from the viewer focuses the card of %s, once', async (_case, read, focused) => {
+    const { deps, vm } = open();
+    await loaded(vm);
+    vm.itemClick(vm.items[1]!, 1);
+    vm.leave();
+    const place = deps.carrier.returnPlace!;
+    if (read) place.read = vm.items.find((a) => a.link === read); // as the viewer does going back
+    const back = new favoritsCtrl({ ...deps, shareSheet: new FakeShareSheet() });
+    back.enter();
+    // The place was the way back here: the home screen never takes it up afterwards.
+    expect(deps.carrier.returnPlace).toBeUndefined();
+    expect([back.takeCardToFocus(), back.takeCardToFocus()]).toEqual([focused, null]);
+  });
+
   it('selects nothing in the first 1,000 ms', async () => {
     const { vm } = open();
     vm.longPress(stored[0]!);

@@ -50,6 +50,8 @@ export class favoritsCtrl {
 
   /** Whether a long press on an entry starts selecting. */
   private longPressArmed = false;
+  /** Back from the viewer: the link of the article whose card takes the focus once drawn. */
+  private cardToFocus: string | null = null;
   private readonly back: BackHandler;
   private readonly file: FavouritesFile;
 
@@ -63,6 +65,10 @@ export class favoritsCtrl {
     const { carrier, dialogs } = this.deps;
     carrier.setCurrentPage('favorits');
     this.back.attach(() => this.hardwareBack());
+    // The place is the viewer's way back to this screen; no other screen may take it up.
+    const place = carrier.returnPlace;
+    carrier.returnPlace = undefined;
+    this.cardToFocus = place?.read?.link ?? place?.opened ?? null;
     carrier.removeAllFavs = () => {
       this.showStoredWhenRefused(carrier.deleteAllFavourits());
       this.items = [];
@@ -79,6 +85,13 @@ export class favoritsCtrl {
   /** The route is being left: nothing of this screen keeps listening. */
   leave(): void {
     this.back.detach();
+  }
+
+  /** Back from the viewer, the article whose card the view focuses once the list is drawn. */
+  takeCardToFocus(): string | null {
+    const link = this.cardToFocus;
+    this.cardToFocus = null;
+    return link;
   }
 
   /** The list has been drawn: long presses on its entries start selecting. */
@@ -117,6 +130,7 @@ export class favoritsCtrl {
   itemClick(item: NewsItem, position: number): void {
     if (!this.selectionMode) {
       this.deps.carrier.set(position);
+      this.deps.carrier.returnPlace = { drawn: this.items.length, opened: item.link };
       this.deps.navigator.go('/item');
       this.back.detach();
       return;

@@ -33,11 +33,13 @@ export function homeContentView(content: Ref<HTMLElement | null>): HomeView {
         });
     },
 
-    showArticle(link) {
+    showArticle(link, otherwise) {
       const area = content.value;
-      const card = area && cardOf(area, link);
+      const card = area && (cardOf(area, link) ?? (otherwise ? cardOf(area, otherwise) : null));
       if (!area || !card) return;
       area.scrollTop += topOf(card) - topOf(area) - (area.clientHeight - card.offsetHeight) / 2;
+      // Once the content area is drawn shown: a card still hidden takes no focus.
+      void nextTick(() => card.focus({ preventScroll: true }));
     },
   };
 }

@@ -36,6 +36,15 @@ describe('headlineSlider', () => {
     expect(slider.current).toBe(0);
   });
 
+  it('announces the headline each move centres, by its place among the ten', () => {
+    const slider = shown();
+    expect(slider.announcement).toBe('');
+    slider.previous();
+    expect(slider.announcement).toBe(`المقال 10 من 10، ${slider.items[9]!.title}`);
+    slider.next();
+    expect(slider.announcement).toBe(`المقال 1 من 10، ${slider.items[0]!.title}`);
+  });
+
   it('ignores swipes until it is shown, and moves not at all with no headlines', () => {
     const slider = new HeadlineSlider();
     slider.swipe('right');

@@ -1,5 +1,6 @@
 import { nextTurn } from '../../conventions/conventions';
 import type { NewsItem } from '../../news/newsTypes';
+import { pageAnnouncement } from '../../news/pageAnnouncement';
 
 /** The slider shows this many of the breaking news. */
 export const sliderPages = 10;
@@ -13,6 +14,8 @@ export class HeadlineSlider {
   slid = false;
   /** Whether swipes move the slider; bound when the home face is filled. */
   swipesBound = false;
+  /** What a screen reader hears once the reader moves the slider: the headline centred. */
+  announcement = '';
 
   private held = false;
   /** Counts the holds, so that a lift followed at once by a new touch keeps the set waiting. */
@@ -79,5 +82,6 @@ export class HeadlineSlider {
     if (count === 0) return;
     this.current = (position + count) % count;
     this.slid = true;
+    this.announcement = pageAnnouncement(this.current, count, this.items[this.current]!.title);
   }
 }

@@ -391,7 +391,8 @@ describe('homeCtrl', () => {
         await settle(vm);
         vm.defaultInit();
         if (grown > 10) vm.onListScroll(500, 500, 1_000);
-        vm.itemClick(vm.items[Math.min(read, grown - 1)]!);
+        const opened = vm.items[Math.min(read, grown - 1)]!;
+        vm.itemClick(opened);
         vm.leave();
         deps.carrier.returnPlace!.read = vm.currentList[read]; // as the viewer does on its way back
 
@@ -401,7 +402,7 @@ describe('homeCtrl', () => {
         back.vm.onNgRepeatFinished();
         expect(back.view.showArticle).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(0);
-        expect(back.view.showArticle).toHaveBeenCalledWith(`BmostRecMain-${read}`);
+        expect(back.view.showArticle).toHaveBeenCalledWith(`BmostRecMain-${read}`, opened.link);
         expect(back.vm.contentShown).toBe(true);
         expect(deps.carrier.returnPlace).toBeUndefined();
       },

@@ -75,8 +75,8 @@ export class homeCtrl {
   private readonly back: BackHandler;
   private view: HomeView | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The link of the article to scroll into view once the first list is drawn. */
-  private articleToShow: string | undefined;
+  /** The article to scroll into view once the first list is drawn, and the one opened. */
+  private articleToShow: { read: string; opened?: string } | undefined;
 
   constructor(private readonly deps: HomeDeps) {
     this.state = deps.carrier.getCurrentState();
@@ -117,6 +117,9 @@ export class homeCtrl {
   }
   get sliderCurrent(): number {
     return this.slider.current;
+  }
+  get sliderAnnouncement(): string {
+    return this.slider.announcement;
   }
   get sliderSlid(): boolean {
     return this.slider.slid;
@@ -187,7 +190,7 @@ export class homeCtrl {
     this.resume.offer();
     if (!place?.read) return;
     if (this.state !== homeState) this.list.drawAsLeft(place.drawn, place.read);
-    if (place.read.link) this.articleToShow = place.read.link;
+    if (place.read.link) this.articleToShow = { read: place.read.link, opened: place.opened };
   }
 
   /** Fills the face that `state` names from the published data. */
@@ -251,10 +254,11 @@ export class homeCtrl {
   /** A list on the content area has been drawn. */
   onNgRepeatFinished(): void {
     nextTurn(() => {
-      if (this.articleToShow !== undefined) this.view?.showArticle(this.articleToShow);
-      this.articleToShow = undefined;
       this.contentShown = true;
       this.tapsAllowed = true;
+      const shown = this.articleToShow;
+      if (shown) this.view?.showArticle(shown.read, shown.opened);
+      this.articleToShow = undefined;
     });
   }
 
@@ -310,7 +314,7 @@ export class homeCtrl {
     const { carrier } = this.deps;
     carrier.set(item.index);
     carrier.setCurrentGrp(item.group ?? '');
-    carrier.returnPlace = { drawn: this.items.length };
+    carrier.returnPlace = { drawn: this.items.length, opened: item.link };
     this.back.detach();
     this.deps.navigator.go('/item');
   }

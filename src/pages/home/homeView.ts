@@ -9,8 +9,12 @@ export interface HomeView {
    * scrolled less than one card stays at the top instead, where the new set begins.
    */
   holdPlace(topStays: boolean): () => void;
-  /** Scrolls the drawn card of the article with this link into view. */
-  showArticle(link: string): void;
+  /**
+   * Scrolls the drawn card of the article with this link into view and gives it the focus, so
+   * that the keyboard goes on from where the reader was; with no such card drawn, the card of
+   * `otherwise`.
+   */
+  showArticle(link: string, otherwise?: string): void;
 }
 
 /** A face drawn in place of the home screen's own (the search face): back closes it first. */

@@ -1,5 +1,8 @@
-/** default: menus; info: the default style with no maximum width (about and information texts); plain: bare. */
-export type DialogStyle = 'default' | 'info' | 'plain';
+/**
+ * default: menus; info: the default style with no maximum width (about and information texts);
+ * plain: bare; full: the whole screen, on black (a picture).
+ */
+export type DialogStyle = 'default' | 'info' | 'plain' | 'full';
 
 export interface DialogOptions {
   style?: DialogStyle;

@@ -20,6 +20,8 @@ export interface SearchSession {
 export interface ReturnPlace {
   /** How many entries of the list were drawn. */
   drawn: number;
+  /** The link of the article whose card or headline the reader opened. */
+  opened?: string;
   /** The article the viewer showed last, once the reader has gone back. */
   read?: NewsItem;
 }
