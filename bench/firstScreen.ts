@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { phoneContext } from '../e2e/support/browser';
 import { drawnAt, noteFirstDrawn, recordFiles, type PageFile } from '../e2e/support/pageFiles';
 import type { LoadedFile } from './firstScreenSize';
+import { usedFonts, type UsedFonts } from './usedFonts';
 
 export interface FirstScreen {
   /** Script and style files requested before the screen was drawn. */
@@ -15,6 +16,8 @@ export interface FirstScreen {
   later: LoadedFile[];
   /** The feeds the page downloaded: how many, and their bytes as sent and as read. */
   feeds: { count: number; sent: number; read: number };
+  /** The fonts its text was drawn with, a second after it was drawn. */
+  drawnWith: UsedFonts;
 }
 
 const sized = ({ path, body }: PageFile): LoadedFile => ({
@@ -46,6 +49,7 @@ export async function firstScreen(
       read: entries.reduce((sum, e) => sum + e.decodedBodySize, 0),
     };
   });
+  const drawnWith = await usedFonts(page);
   const all = await files();
   await context.close();
   const code = all.filter((f) => f.kind === 'code');
@@ -54,6 +58,7 @@ export async function firstScreen(
     fonts: all.filter((f) => f.kind === 'font').map(sized),
     later: code.filter((f) => f.requestedAt >= drawn).map(sized),
     feeds,
+    drawnWith,
   };
 }
 

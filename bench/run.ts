@@ -14,6 +14,7 @@ import { typingPauseMs } from '../src/pages/home/homeSearchCtrl';
 import { firstScreen, total } from './firstScreen';
 import { firstScreenFiles, printFirstScreen, type LoadedFile } from './firstScreenSize';
 import { keptStartLayoutShift } from './homeLayoutShift';
+import { lighthouseFigures } from './lighthouseFigures';
 import { longBodyRun } from './longBodies';
 import { listeningBench } from './listening';
 
@@ -232,15 +233,21 @@ async function firstScreenWeight(): Promise<void> {
   const [ours, least] = [total(app.code), total(floor.code)];
   console.log('\nFirst screen: script and style loaded before the home face is drawn, gzipped');
   console.log(
-    `  ${kB(ours)} (page ${kB(total(page))}, feed worker ${kB(total(worker))})  /  minimal Vue + vue-router + Capacitor core ${kB(least)}  = ${(ours / least).toFixed(2)}  (goal <= 1.15, and <= 60 kB)`,
+    `  ${kB(ours)} (page ${kB(total(page))}, feed worker ${kB(total(worker))})  (goal <= 45 kB); minimal Vue + vue-router + Capacitor core ${kB(least)}, ${(ours / least).toFixed(2)} times it`,
   );
-  console.log(`  without the feed worker: ${(total(page) / least).toFixed(2)}`);
   console.log(`  loaded: ${listed(app.code)}`);
   console.log(
     `  loaded once the home face is drawn: ${kB(total(app.later))} in ${app.later.length} files`,
   );
+  const fonts = total(app.fonts, 'bytes');
   console.log(
-    `  fonts of the home face: ${app.fonts.length} files, ${kB(total(app.fonts, 'bytes'))} (${listed(app.fonts, 'bytes')})`,
+    `  fonts of the home face: ${app.fonts.length} files, ${kB(fonts)}  (goal <= 30 kB): ${listed(app.fonts, 'bytes')}`,
+  );
+  const glyphs = (fonts: Map<string, number>) =>
+    [...fonts].map(([family, count]) => `${family} ${count}`).join(', ') || 'none';
+  const elsewhere = [...app.drawnWith.system.values()].reduce((sum, n) => sum + n, 0);
+  console.log(
+    `  glyphs of the home face drawn from its web fonts: ${glyphs(app.drawnWith.web)}; from fonts of the system: ${elsewhere} (${glyphs(app.drawnWith.system)})  (goal 0)`,
   );
   console.log(
     `\nThe ${app.feeds.count} feeds of the first download: ${MB(app.feeds.sent)} sent, ${MB(app.feeds.read)} read`,
@@ -248,18 +255,27 @@ async function firstScreenWeight(): Promise<void> {
 }
 
 async function searchIndexBuild(): Promise<void> {
-  for (const set of ['typical', 'stress'] as const) {
-    let page = await dataBenchPage();
-    const build = await page.evaluate((s) => window.dataBench.indexRatio(s, 5), set);
-    console.log(
-      `\nBuilding the folded search index, ${set} set (${build.articles} articles, median of 5)`,
-    );
-    console.log(
-      `  index ${ms(build.build)}  /  parse of the same download ${ms(build.parse)}  = ${build.ratio.toFixed(3)}`,
-    );
+  const ratios: number[] = [];
+  for (const sets of [['typical'], ['stress'], ['typical', 'stress']] as const) {
+    const page = await dataBenchPage();
+    const build = await page.evaluate((s) => window.dataBench.indexRatio(s, 5), sets);
     await page.context().close();
-    page = await dataBenchPage();
+    ratios.push(build.ratio);
+    const growth = build.ratio / Math.max(...ratios);
+    console.log(
+      `\nBuilding the folded search index in the feed worker, ${sets.join(' and ')} set${sets.length > 1 ? 's together' : ''} (${build.articles} articles, median of 5)`,
+    );
+    console.log(
+      `  index ${ms(build.build)}  /  parse of the same download ${ms(build.parse)}  = ${build.ratio.toFixed(3)}` +
+        (sets.length > 1
+          ? `; against the larger set alone ${growth.toFixed(2)}  (goal <= 1.20: it grows as the news does)`
+          : ''),
+    );
+  }
+  for (const set of ['typical', 'stress'] as const) {
+    const page = await dataBenchPage();
     const { idle, waited } = await page.evaluate((s) => window.dataBench.idleBuild(s), set);
+    console.log(`\nBuilding the index on the page when the feed worker cannot, ${set} set`);
     for (const [how, b] of [
       ['in idle moments, as after a publication', idle],
       ['with a reader waiting for it', waited],
@@ -364,10 +380,10 @@ async function searchTyping(): Promise<void> {
     `  median ${ms(whole.median)}, worst ${ms(whole.worst)}, of which the search waits ${typingPauseMs} ms for a pause in typing by design`,
   );
   console.log(
-    `  after the pause, found and drawn into the page: median ${ms(drawn.median)}, worst ${ms(drawn.worst)}  (one frame: ${ms(frameMs)}; goal: median within one frame)`,
+    `  after the pause, found and drawn into the page: median ${ms(drawn.median)}, worst ${ms(drawn.worst)}  (one frame: ${ms(frameMs)})`,
   );
   console.log(
-    `  after the pause, on screen (with the wait for the display's next frame): median ${ms(painted.median)}, worst ${ms(painted.worst)}`,
+    `  after the pause, on screen (with the wait for the display's next frame): median ${ms(painted.median)}, worst ${ms(painted.worst)}  (goal: median within one frame, ${ms(frameMs)})`,
   );
   console.log(`  long tasks over 50 ms while typing: ${result.longTasks.length}  (goal 0)`);
   await page.context().close();
@@ -406,18 +422,31 @@ async function homeLayoutShift(): Promise<void> {
   );
 }
 
+/** Each part of the bench by name; BENCH=name,name runs only those. */
+const parts: Record<string, () => Promise<void>> = {
+  firstScreen: async () => {
+    await firstScreenWeight();
+    printFirstScreen(await firstScreenFiles(server, browser));
+  },
+  newsData,
+  sectionSwitch,
+  homeLayoutShift,
+  articleSwipes,
+  longBodies,
+  listening: () => listeningBench(browser, server),
+  searchIndexBuild,
+  searchTyping,
+  appPublication,
+  lighthouse: async () => lighthouseFigures(3),
+};
+const chosen = process.env.BENCH?.split(',') ?? Object.keys(parts);
 try {
-  await firstScreenWeight();
-  printFirstScreen(await firstScreenFiles(server, browser));
-  await newsData();
-  await sectionSwitch();
-  await homeLayoutShift();
-  await articleSwipes();
-  await longBodies();
-  await listeningBench(browser, server);
-  await searchIndexBuild();
-  await searchTyping();
-  await appPublication();
+  for (const name of chosen) {
+    const part = parts[name];
+    if (!part)
+      throw new Error(`no bench part "${name}"; the parts: ${Object.keys(parts).join(', ')}`);
+    await part();
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -117,8 +117,8 @@ describe('first screen', () => {
     });
     expect(latinText).toBe('');
     expect(await fonts()).toEqual([
-      expect.stringMatching(/\/cairo-arabic-400-/),
-      expect.stringMatching(/\/cairo-arabic-700-/),
+      expect.stringMatching(/\/cairo-arabic-core-400-/),
+      expect.stringMatching(/\/cairo-arabic-core-700-/),
     ]);
 
     await page.getByRole('button', { name: 'رجوع' }).click();
@@ -130,8 +130,8 @@ describe('first screen', () => {
     await expect
       .poll(async () => (await fonts()).filter((f) => f.includes('naskh')))
       .toEqual([
-        expect.stringMatching(/\/noto-naskh-arabic-arabic-400-/),
-        expect.stringMatching(/\/noto-naskh-arabic-arabic-700-/),
+        expect.stringMatching(/\/noto-naskh-arabic-arabic-core-400-/),
+        expect.stringMatching(/\/noto-naskh-arabic-arabic-core-700-/),
       ]);
   });
 });

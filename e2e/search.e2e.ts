@@ -24,6 +24,13 @@ describe('search', () => {
     await searchControl().click();
     await field().pressSequentially('الاسكندريه', { delay: 40 });
     await answeredFor('الاسكندريه').waitFor();
+    // The cards past the first screenful are drawn in the frames after it.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
+        ),
+    );
     const titles = await results().evaluateAll((cards) =>
       cards.map((c) => c.querySelector('.card-title')?.textContent ?? ''),
     );

@@ -42,9 +42,12 @@ export const bodyLengths: Readonly<Record<FeedSetName, BodyLength>> = {
   stress: { min: 42, max: 60, followUps: Number.POSITIVE_INFINITY },
 };
 
-/** Two articles whose pictures answer 404, for the app's handling of broken pictures. */
+/**
+ * Two articles whose pictures answer 404, for the app's handling of broken pictures: past the
+ * first screen (the slider shows ten), so that a measure of the first screen meets none.
+ */
 const missingPictures: readonly { key: string; index: number; plan: PicturePlan }[] = [
-  { key: 'AbreakingNews', index: 2, plan: 'missing' },
+  { key: 'AbreakingNews', index: 10, plan: 'missing' },
   { key: 'ChomePageMain', index: 4, plan: 'missingLarge' },
 ];
 

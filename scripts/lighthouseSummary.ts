@@ -1,5 +1,5 @@
 // Prints the scores and timings of the Lighthouse reports in a folder, one line per report,
-// with the accessibility audits that failed and Lighthouse's own warnings.
+// with the accessibility and best-practice audits that failed and Lighthouse's own warnings.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Result } from 'lighthouse';
@@ -18,22 +18,28 @@ const score = (category: Result.Category | undefined): string =>
 const value = (report: Result, id: string): number => report.audits[id]?.numericValue ?? NaN;
 
 for (const { name, report } of reports) {
-  const { performance, accessibility } = report.categories;
+  const { performance, accessibility, 'best-practices': bestPractices } = report.categories;
   console.log(
     [
       name.padEnd(16),
       `performance ${score(performance)}`,
       `accessibility ${score(accessibility)}`,
+      `best practices ${score(bestPractices)}`,
       `FCP ${Math.round(value(report, 'first-contentful-paint'))} ms`,
       `LCP ${Math.round(value(report, 'largest-contentful-paint'))} ms`,
       `TBT ${Math.round(value(report, 'total-blocking-time'))} ms`,
       `CLS ${value(report, 'cumulative-layout-shift').toFixed(3)}`,
     ].join('  '),
   );
-  for (const ref of accessibility?.auditRefs ?? []) {
-    const audit = report.audits[ref.id];
-    if (ref.weight > 0 && audit?.score != null && audit.score < 1) {
-      console.log(`    accessibility: ${ref.id}  ${audit.title}`);
+  for (const [name, category] of [
+    ['accessibility', accessibility],
+    ['best practices', bestPractices],
+  ] as const) {
+    for (const ref of category?.auditRefs ?? []) {
+      const audit = report.audits[ref.id];
+      if (ref.weight > 0 && audit?.score != null && audit.score < 1) {
+        console.log(`    ${name}: ${ref.id}  ${audit.title}`);
+      }
     }
   }
   for (const warning of report.runWarnings) console.log(`    warning: ${warning}`);

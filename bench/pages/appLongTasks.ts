@@ -1,6 +1,7 @@
 // Runs inside the built app's own page, loaded before the app: a reader's visits on the stress
-// set, with a long-task observer. It notes when each publication's work starts (the page's first
-// message to a worker), marks the page's clock for the runner's trace, and posts what it saw to
+// set, with a long-task observer. Each visit is watched from its start, a refresh from the
+// click, until the publication's work (from the page's first message to a worker since then)
+// has had time to settle; it marks the page's clock for the runner's trace, and posts what it saw to
 // the address in `report`. Visit `first` downloads the set and then refreshes it by the reload
 // control; visit `second` publishes the stored set and then its download.
 import {
@@ -32,16 +33,15 @@ async function homeDrawn(): Promise<void> {
   while (!document.querySelector('.section-block')) await sleep(50);
 }
 
-/** From the first worker message after `since` to the end of the settling time. */
+/** From `since` to the end of the settling time after the first worker message since then. */
 async function publication(name: string, since: number): Promise<PublishedWindow> {
   while (!workerPosts.some((t) => t >= since)) await sleep(50);
-  const start = workerPosts.find((t) => t >= since)!;
   await sleep(settleMs);
-  return { name, start, end: performance.now() };
+  return { name, start: since, end: performance.now() };
 }
 
 async function firstVisit(): Promise<PublishedWindow[]> {
-  const downloaded = await publication('first visit: the download', 0);
+  const downloaded = await publication('first visit: the start and the download', 0);
   await homeDrawn();
   // An article more, so that the refresh redraws the home face.
   await fetch('/__sample/articles', {
@@ -51,12 +51,12 @@ async function firstVisit(): Promise<PublishedWindow[]> {
   const clicked = performance.now();
   document.querySelector<HTMLElement>('button[aria-label="تحديث"]')!.click();
   const refreshed = await publication('refresh by the reload control', clicked);
-  return [downloaded, { ...refreshed, start: clicked }];
+  return [downloaded, refreshed];
 }
 
 async function secondVisit(): Promise<PublishedWindow[]> {
   // The stored set is read in the worker and published, then the download follows it.
-  return [await publication('second visit: the stored set, then the download', 0)];
+  return [await publication('second visit: a start on the stored set, then the download', 0)];
 }
 
 window.addEventListener('load', async () => {

@@ -152,17 +152,24 @@ async function decodedFeeds(set: 'typical' | 'stress') {
 
 const parseXml = (text: string) => scanXmlParser.parse(text);
 
-/** Building the folded index of a download, against parsing the same download, on this thread. */
-async function indexRatio(set: 'typical' | 'stress', runs: number) {
-  const feeds = await decodedFeeds(set);
+/**
+ * Building the folded index of the downloads of the given sets, as the feed worker builds it,
+ * against parsing the same downloads, on this thread. Two sets together stand for a set of
+ * their two sizes.
+ */
+async function indexRatio(sets: readonly ('typical' | 'stress')[], runs: number) {
+  const downloads = [];
+  for (const set of sets) downloads.push(await decodedFeeds(set));
   const parse: number[] = [];
   const build: number[] = [];
   let articles = 0;
   for (let run = 0; run < runs + 1; run++) {
     const t0 = performance.now();
-    const { news } = await parseDownload(feeds, parseXml);
+    const read = [];
+    for (const feeds of downloads) read.push((await parseDownload(feeds, parseXml)).news);
     const t1 = performance.now();
-    articles = buildFoldedIndex(searchedLists(news.items, news.extras)).size;
+    const lists = read.flatMap((news) => searchedLists(news.items, news.extras));
+    articles = buildFoldedIndex(lists).size;
     const t2 = performance.now();
     if (run > 0) {
       parse.push(t1 - t0);

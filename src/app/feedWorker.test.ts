@@ -16,20 +16,24 @@ const feed = (key: string, text: string | null): DownloadedFeed => ({
   body: text === null ? null : { bytes: new TextEncoder().encode(text), contentType: null },
 });
 
-const lastReplies = new Set<FeedWorkerReply['kind']>(['cache', 'cached', 'error']);
+/** Whether a reply is the last to its request: the indexes of its lists follow a set of news. */
+const isLast = (reply: FeedWorkerReply): boolean =>
+  reply.kind === 'indexed' || reply.kind === 'error' || (reply.kind === 'cached' && !reply.news);
 
-/** Sends a request and returns the replies to it, once its last has come. */
+/** Sends a request and returns the replies to it, once its last has come (a text part has none). */
 async function ask(request: FeedWorkerRequest): Promise<FeedWorkerReply[]> {
   scope.postMessage.mockClear();
   scope.onmessage?.({ data: request });
   const replies = () => scope.postMessage.mock.calls.map(([reply]) => reply);
-  await vi.waitFor(() => expect(replies().some((r) => lastReplies.has(r.kind))).toBe(true));
+  if (request.kind !== 'textPart') {
+    await vi.waitFor(() => expect(replies().some(isLast)).toBe(true));
+  }
   return replies();
 }
 
 const cacheOf = (replies: FeedWorkerReply[]) => {
-  const last = replies.at(-1);
-  return last?.kind === 'cache' ? (JSON.parse(last.text) as { key: string; data: string }[]) : [];
+  const text = replies.flatMap((r) => (r.kind === 'cachePart' ? [r.part] : [])).join('');
+  return text ? (JSON.parse(text) as { key: string; data: string }[]) : [];
 };
 
 describe('the feed worker', () => {
@@ -44,7 +48,7 @@ describe('the feed worker', () => {
     expect(firstWords).toEqual([{ kind: 'ready' }]);
   });
 
-  it('answers a download with its news, then its cache, keeping what it made for the next', async () => {
+  it('answers a download with its news, its cache, then the index of each list, keeping what it made for the next', async () => {
     const first = await ask({
       id: 1,
       kind: 'download',
@@ -52,9 +56,23 @@ describe('the feed worker', () => {
       previousCache: null,
     });
     // Each feed's few articles cross in one slice; the frame that follows holds none.
-    expect(first.map((r) => r.kind)).toEqual(['articles', 'articles', 'news', 'cache']);
+    expect(first.map((r) => r.kind)).toEqual([
+      'articles',
+      'articles',
+      'news',
+      'cachePart',
+      'cache',
+      'index',
+      'index',
+      'indexed',
+    ]);
     expect(first[2]).toMatchObject({ slices: 2, read: { news: { items: { Icolumns: [] } } } });
     expect(cacheOf(first).map((f) => f.key)).toEqual(['Icolumns', 'Kmarket']);
+    expect(first[4]).toMatchObject({ parts: 1 });
+    expect(first[6]).toMatchObject({ place: { group: 'Kmarket' }, index: { size: 1 } });
+    // The index's numbers are handed over, not copied.
+    const [, transfer] = scope.postMessage.mock.calls[6]!;
+    expect(transfer).toHaveLength(3);
 
     // The next download leaves its previous cache out: the worker's own is meant.
     const second = await ask({
@@ -63,6 +81,20 @@ describe('the feed worker', () => {
       feeds: [feed('Icolumns', ordinaryFeed('c')), feed('Kmarket', null)],
     });
     expect(cacheOf(second).map((f) => f.data)).toEqual([ordinaryFeed('c'), ordinaryFeed('b')]);
+  });
+
+  it('reads a stored cache sent in parts, and refuses one whose parts did not all come', async () => {
+    const text = JSON.stringify([
+      { key: 'Icolumns', title: 'c', url: 'c', order: 1, data: ordinaryFeed('a') },
+    ]);
+    const half = Math.floor(text.length / 2);
+    await ask({ id: 4, kind: 'textPart', part: text.slice(0, half) });
+    await ask({ id: 4, kind: 'textPart', part: text.slice(half) });
+    const read = await ask({ id: 4, kind: 'cache', parts: 2 });
+    expect(read.map((r) => r.kind)).toEqual(['articles', 'cached', 'index', 'indexed']);
+
+    await ask({ id: 5, kind: 'textPart', part: text });
+    expect(await ask({ id: 5, kind: 'cache', parts: 2 })).toMatchObject([{ id: 5, kind: 'error' }]);
   });
 
   it('reads a feed that needs mending, says so, and caches its text as it came', async () => {

@@ -9,8 +9,9 @@ import {
   type FeedWorkerRequest,
 } from '../services/feedProcessor';
 import type { ParsedNews } from '../news/newsTypes';
-import { sliceNews } from '../news/newsSlices';
+import { listsOf, sliceNews } from '../news/newsSlices';
 import { decodeBody } from '../platform/http/contract';
+import { textParts } from '../platform/storage/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -27,18 +28,55 @@ function postSlices(id: number, news: ParsedNews): { frame: ParsedNews; slices: 
   return { frame, slices: slices.length };
 }
 
+/** The index code comes once the first news is out, so that it never delays the first parse. */
+const loadIndexing = () => import('../news/listIndex');
+
+/**
+ * Builds the search index of each list of the set just sent, and hands each over as it is
+ * made; the page builds any that do not come.
+ */
+async function postIndexes(id: number, news: ParsedNews): Promise<void> {
+  try {
+    const { buildListIndex, listIndexBuffers, WordForms } = await loadIndexing();
+    const wordForms = new WordForms();
+    for (const { place, items } of listsOf(news)) {
+      const index = buildListIndex(items, wordForms);
+      reply({ id, kind: 'index', place, index }, listIndexBuffers(index));
+    }
+  } catch (error) {
+    console.error('search index not built in the worker:', error);
+  }
+  reply({ id, kind: 'indexed' });
+}
+
+/** The parts of texts on their way, by the id of their request. */
+const incoming = new Map<number, string[]>();
+
 async function handle(request: FeedWorkerRequest): Promise<void> {
   const { id } = request;
+  if (request.kind === 'textPart') {
+    const parts = incoming.get(id) ?? [];
+    parts.push(request.part);
+    incoming.set(id, parts);
+    return;
+  }
   if (request.kind === 'cache') {
+    const parts = incoming.get(id) ?? [];
+    incoming.delete(id);
     try {
-      const news = await parseCache(request.text, parseXml);
+      if (parts.length !== request.parts) {
+        throw new Error(`cache parts: ${parts.length} of ${request.parts} received`);
+      }
+      const text = parts.join('');
+      const news = await parseCache(text, parseXml);
       if (!news) {
         reply({ id, kind: 'cached', news, slices: 0 });
         return;
       }
-      held = request.text;
+      held = text;
       const { frame, slices } = postSlices(id, news);
       reply({ id, kind: 'cached', news: frame, slices });
+      void postIndexes(id, news);
     } catch (error) {
       reply({ id, kind: 'error', message: String(error) });
     }
@@ -49,9 +87,12 @@ async function handle(request: FeedWorkerRequest): Promise<void> {
     const read = await parseDownload(texts, parseXml);
     const { frame, slices } = postSlices(id, read.news);
     reply({ id, kind: 'news', read: { ...read, news: frame }, slices });
-    const previous = 'previousCache' in request ? (request.previousCache ?? null) : held;
+    const previous = 'previousCache' in request ? (request.previousCache?.join('') ?? null) : held;
     held = downloadCache(texts, read, previous);
-    reply({ id, kind: 'cache', text: held });
+    const parts = textParts(held);
+    for (const part of parts) reply({ id, kind: 'cachePart', part });
+    reply({ id, kind: 'cache', parts: parts.length });
+    void postIndexes(id, read.news);
   } catch (error) {
     // The page does it instead: the bodies go back as they came.
     const bodies = request.feeds.flatMap((f) =>

@@ -15,10 +15,15 @@ async function whenDeviceReady(): Promise<void> {
   await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
 }
 
+/** Start-up runs in a few tasks, not one, so that the page never stays busy for long. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function main(): Promise<void> {
   await whenDeviceReady();
   const platform = await createPlatform();
+  await nextTask();
   const { app, router, context, onNeed } = createZoratDigital(platform);
+  await nextTask();
   const { loadWatcher, ...notifications } = createNewsNotifications(platform, context);
   // The other screens' code, and the service worker, wait until the first screen is drawn.
   void firstScreenSettled(router, context.carrier, context.dataResource).then(() => {

@@ -7,6 +7,7 @@ import { CarrierService } from '../services/carrierService';
 import { DataResource } from '../services/dataResource';
 import { DigitPreference } from '../services/digitPreference';
 import { lazyFeedProcessor } from '../services/lazyFeedProcessor';
+import { ListIndexes } from '../services/listIndexes';
 import { PeriodicRefresh } from '../services/periodicRefresh';
 import { PrayerReminders } from '../services/prayerReminders';
 import { ReturnRefresh } from '../services/returnRefresh';
@@ -41,12 +42,14 @@ function listenForEscape(platform: Platform): void {
 export function createZoratDigital(platform: Platform): ZoratDigital {
   const carrier = new CarrierService(platform.storage);
   const loadPageProcessor = () => import('./pageFeedProcessor');
+  const listIndexes = new ListIndexes();
   // The page reads the feeds itself when the worker cannot start; when that code is gone too,
   // a deploy has replaced this version, and the page reloads into the new one.
   const loadProcessorOnNeed = orReplacingVersion(loadPageProcessor, platform.appUpdates);
   const processor = createWorkerFeedProcessor(
     () => new Worker(new URL('./feedWorker.ts', import.meta.url), { type: 'module' }),
     lazyFeedProcessor(async () => (await loadProcessorOnNeed()).pageFeedProcessor),
+    listIndexes,
   );
   const dataResource = new DataResource({
     carrier,
@@ -111,7 +114,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     // Raw (as parts are), so that a screen controller made reactive searches the index itself.
     searchIndex: lazyPart(async () => {
       const { SearchIndex } = await import('../services/searchIndex');
-      return new SearchIndex(carrier, platform.idle);
+      return new SearchIndex(carrier, platform.idle, listIndexes);
     }),
     shareSheet: platform.shareSheet,
     scrollers: platform.scrollers,

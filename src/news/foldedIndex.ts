@@ -1,7 +1,8 @@
 import { foldWord, withoutArticle } from './arabicFolding';
 import { feedCatalogue } from './catalogue';
+import { ListIndexBuilder, WordForms, matchingPositions, type ListIndexData } from './listIndex';
 import type { ExtraSection, ItemsByGroup, NewsItem } from './newsTypes';
-import { forEachWord, searchableText, wordsOf } from './searchText';
+import { wordsOf } from './searchText';
 
 /** An article found, with the title of the section it was found in. */
 export interface SearchHit {
@@ -34,19 +35,6 @@ export function searchedLists(
   return lists;
 }
 
-interface Entry extends SearchHit {
-  /** Position of its list among the searched lists. */
-  list: number;
-}
-
-/** Indexed words that begin with the same two letters, with the articles that hold each. */
-interface Bucket {
-  forms: string[];
-  postings: number[][];
-}
-
-const bucketKey = (form: string): string => form.slice(0, 2);
-
 /** The words a query asks for: folded, without the article, each once. */
 export function queryWords(query: string): string[] {
   const words = wordsOf(query)
@@ -55,16 +43,40 @@ export function queryWords(query: string): string[] {
   return [...new Set(words)];
 }
 
+/**
+ * For each list, the articles already published in a list before it: an article published in
+ * two lists counts where it comes first. Empty links and ids never match: the same link, or
+ * the same id and title, does.
+ */
+function shadowedArticles(lists: readonly SearchedList[]): Uint8Array[] {
+  const seen = new Set<string>();
+  return lists.map(({ items }) => {
+    const shadowed = new Uint8Array(items.length);
+    items.forEach((item, i) => {
+      const link = item.link ? `link\u0000${item.link}` : '';
+      const id = item.id ? `id\u0000${item.id}\u0000${item.title}` : '';
+      if ((link && seen.has(link)) || (id && seen.has(id))) shadowed[i] = 1;
+      else {
+        if (link) seen.add(link);
+        if (id) seen.add(id);
+      }
+    });
+    return shadowed;
+  });
+}
+
 /** The folded words of every published article, searched by the start of words. */
 export class FoldedIndex {
-  constructor(
-    private readonly entries: readonly Entry[],
-    private readonly buckets: ReadonlyMap<string, Bucket>,
-  ) {}
-
+  private readonly shadowed: Uint8Array[];
   /** How many articles it holds. */
-  get size(): number {
-    return this.entries.length;
+  readonly size: number;
+
+  constructor(
+    private readonly lists: readonly SearchedList[],
+    private readonly indexes: readonly ListIndexData[],
+  ) {
+    this.shadowed = shadowedArticles(lists);
+    this.size = this.shadowed.reduce((sum, s) => sum + s.length - s.reduce((a, b) => a + b, 0), 0);
   }
 
   /**
@@ -74,132 +86,62 @@ export class FoldedIndex {
   search(query: string): SearchHit[] {
     const words = queryWords(query);
     if (words.length === 0) return [];
-    // marks[a] counts the query words, taken in turn, that article a has matched so far.
-    const marks = new Uint16Array(this.entries.length);
-    words.forEach((word, w) => {
-      for (const postings of this.postingsOf(word)) {
-        for (const id of postings) if (marks[id] === w) marks[id] = w + 1;
+    const hits: SearchHit[] = [];
+    this.lists.forEach(({ title, items }, l) => {
+      const shadowed = this.shadowed[l]!;
+      let taken = 0;
+      for (const position of matchingPositions(this.indexes[l]!, words)) {
+        if (shadowed[position] || taken === hitsPerList) continue;
+        taken++;
+        hits.push({ item: items[position]!, section: title });
       }
     });
-    const perList = new Map<number, number>();
-    const hits: SearchHit[] = [];
-    this.entries.forEach((entry, id) => {
-      if (marks[id] !== words.length) return;
-      const taken = perList.get(entry.list) ?? 0;
-      if (taken >= hitsPerList) return;
-      perList.set(entry.list, taken + 1);
-      hits.push({ item: entry.item, section: entry.section });
-    });
     return hits;
-  }
-
-  /** The article lists of every indexed word that begins with the given one. */
-  private postingsOf(start: string): number[][] {
-    const found: number[][] = [];
-    const collect = (bucket: Bucket, all: boolean) =>
-      bucket.forms.forEach((form, f) => {
-        if (all || form.startsWith(start)) found.push(bucket.postings[f]!);
-      });
-    if (start.length >= 2) {
-      const bucket = this.buckets.get(bucketKey(start));
-      if (bucket) collect(bucket, start.length === 2);
-    } else {
-      for (const [key, bucket] of this.buckets) if (key[0] === start) collect(bucket, true);
-    }
-    return found;
   }
 }
 
 /**
- * Builds the index a step at a time, so that the work can be spread over idle moments and
- * starting a build costs nothing: first the articles of one list a step, then one article a
- * step. Each word is folded once however often it occurs.
+ * Builds the indexes that the lists lack a step at a time, so that the work can be spread over
+ * idle moments and starting a build costs nothing: one article a step. Each word is folded
+ * once however often it occurs.
  */
 export class FoldedIndexBuilder {
-  /** Every article once, in list order, gathered a list a step before any is indexed. */
-  private readonly entries: Entry[] = [];
-  /** Links and ids gathered: an article published in two lists counts where it comes first. */
-  private readonly seen = new Set<string>();
-  private gathered = 0;
-  private next = 0;
-  private readonly buckets = new Map<string, Bucket>();
-  private readonly postings = new Map<string, number[]>();
-  /** The article lists of the forms of each written word, found once per word. */
-  private readonly listsOfWord = new Map<string, readonly number[][]>();
+  private readonly indexes: (ListIndexData | undefined)[];
+  private readonly wordForms = new WordForms();
+  private list = 0;
+  private builder: ListIndexBuilder | null = null;
 
-  constructor(private readonly lists: readonly SearchedList[]) {}
+  /** `given` holds the indexes already built, by the position of their list. */
+  constructor(
+    private readonly lists: readonly SearchedList[],
+    given: readonly (ListIndexData | undefined)[] = [],
+  ) {
+    this.indexes = lists.map((_, l) => given[l]);
+    this.skipIndexed();
+  }
 
   get done(): boolean {
-    return this.gathered === this.lists.length && this.next >= this.entries.length;
+    return this.list >= this.lists.length;
   }
 
-  /** Gathers the next list; once all are gathered, indexes the next article. */
+  /** Indexes the next article of the first list that lacks its index. */
   step(): void {
-    if (this.gathered < this.lists.length) this.gather(this.gathered++);
-    else this.indexNext();
-  }
-
-  /** Empty links and ids never match: the same link, or the same id and title, does. */
-  private gather(list: number): void {
-    const { title, items } = this.lists[list]!;
-    for (const item of items) {
-      const keys: string[] = [];
-      if (item.link) keys.push(`link\u0000${item.link}`);
-      if (item.id) keys.push(`id\u0000${item.id}\u0000${item.title}`);
-      if (keys.some((key) => this.seen.has(key))) continue;
-      for (const key of keys) this.seen.add(key);
-      this.entries.push({ item, section: title, list });
-    }
-  }
-
-  /** Indexes an article: its title as drawn (plain text), its abstract, author and body without markup. */
-  private indexNext(): void {
-    const id = this.next++;
-    const item = this.entries[id]?.item;
-    if (!item) return;
-    const post = (word: string) => {
-      for (const list of this.listsOf(word)) if (list[list.length - 1] !== id) list.push(id);
-    };
-    forEachWord(item.title, post);
-    for (const field of [item.abstract, item.source, item.body]) {
-      forEachWord(searchableText(field), post);
-    }
+    if (this.done) return;
+    this.builder ??= new ListIndexBuilder(this.lists[this.list]!.items, this.wordForms);
+    this.builder.step();
+    if (!this.builder.done) return;
+    this.indexes[this.list] = this.builder.index();
+    this.builder = null;
+    this.skipIndexed();
   }
 
   /** The finished index; call once `done`. */
   index(): FoldedIndex {
-    return new FoldedIndex(this.entries, this.buckets);
+    return new FoldedIndex(this.lists, this.indexes as ListIndexData[]);
   }
 
-  /** A written word is found by its folded form and, without its article, by its stem. */
-  private listsOf(word: string): readonly number[][] {
-    let lists = this.listsOfWord.get(word);
-    if (!lists) {
-      const folded = foldWord(word);
-      const stem = withoutArticle(folded);
-      const forms = folded === '' ? [] : stem === folded ? [folded] : [folded, stem];
-      lists = forms.map((form) => this.listOf(form));
-      this.listsOfWord.set(word, lists);
-    }
-    return lists;
-  }
-
-  /** The list of the articles that hold a form, made and filed under its start when new. */
-  private listOf(form: string): number[] {
-    let list = this.postings.get(form);
-    if (!list) {
-      list = [];
-      this.postings.set(form, list);
-      const key = bucketKey(form);
-      let bucket = this.buckets.get(key);
-      if (!bucket) {
-        bucket = { forms: [], postings: [] };
-        this.buckets.set(key, bucket);
-      }
-      bucket.forms.push(form);
-      bucket.postings.push(list);
-    }
-    return list;
+  private skipIndexed(): void {
+    while (this.list < this.lists.length && this.indexes[this.list]) this.list++;
   }
 }
 

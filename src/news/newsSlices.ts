@@ -29,6 +29,16 @@ function textLength(item: NewsItem): number {
   return length;
 }
 
+/** Every list of a set with its place: the ordinary feeds' lists, then the extra sub-sections. */
+export function listsOf(news: ParsedNews): { place: ListPlace; items: NewsItem[] }[] {
+  return [
+    ...Object.entries(news.items).map(([group, items]) => ({ place: { group }, items })),
+    ...news.extras.flatMap((section, extra) =>
+      section.data.map((group, sub) => ({ place: { extra, sub }, items: group.items })),
+    ),
+  ];
+}
+
 export function sliceNews(news: ParsedNews, budget = sliceCharacters): SlicedNews {
   const slices: NewsSlice[] = [];
   const cut = (place: ListPlace, list: readonly NewsItem[]): void => {
@@ -43,22 +53,18 @@ export function sliceNews(news: ParsedNews, budget = sliceCharacters): SlicedNew
     });
     if (start < list.length) slices.push({ place, items: list.slice(start) });
   };
+  for (const { place, items } of listsOf(news)) cut(place, items);
   const items: ItemsByGroup = {};
-  for (const [group, list] of Object.entries(news.items)) {
-    cut({ group }, list);
-    items[group] = [];
-  }
-  const extras = news.extras.map((section, extra) => ({
+  for (const group of Object.keys(news.items)) items[group] = [];
+  const extras = news.extras.map((section) => ({
     title: section.title,
-    data: section.data.map((group, sub) => {
-      cut({ extra, sub }, group.items);
-      return { ...group, items: [] };
-    }),
+    data: section.data.map((group) => ({ ...group, items: [] })),
   }));
   return { frame: { groups: news.groups, items, extras }, slices };
 }
 
-const keyOf = (place: ListPlace): string =>
+/** A place as a text, to find a list by. */
+export const placeKey = (place: ListPlace): string =>
   'group' in place ? `group ${place.group}` : `extra ${place.extra} ${place.sub}`;
 
 /** Takes slices in as they come and puts the set together once its frame follows them. */
@@ -67,7 +73,7 @@ export class NewsAssembly {
   private received = 0;
 
   add(slice: NewsSlice): void {
-    const key = keyOf(slice.place);
+    const key = placeKey(slice.place);
     let list = this.lists.get(key);
     if (!list) {
       list = [];
@@ -87,7 +93,7 @@ export class NewsAssembly {
     }
     let placed = 0;
     const take = (place: ListPlace): NewsItem[] => {
-      const list = this.lists.get(keyOf(place));
+      const list = this.lists.get(placeKey(place));
       if (!list) return [];
       placed++;
       return list;

@@ -2,11 +2,11 @@ import { feedCatalogue, feedUrl } from '../news/catalogue';
 import type { ReadFeedSet } from '../news/feedSet';
 import type { ParsedNews } from '../news/newsTypes';
 import { nextPublishedSet } from '../news/publishedSet';
-import type { HttpBody, HttpClient } from '../platform/http/contract';
+import { HttpError, type HttpBody, type HttpClient } from '../platform/http/contract';
 import type { MessageBox } from '../platform/messageBox/contract';
 import { isOffline, type NetworkStatus } from '../platform/network/contract';
 import type { ProgressBar } from '../platform/progressBar/contract';
-import type { KeyValueStorage } from '../platform/storage/contract';
+import { isEmptyText, type KeyValueStorage, type TextParts } from '../platform/storage/contract';
 import type { NewsPublisher } from './carrier/newsPublication';
 import type { DownloadedFeed, FeedProcessor } from './feedProcessor';
 import type { FeedRecoveries } from './feedRecoveries';
@@ -52,7 +52,7 @@ interface Download {
 export class DataResource {
   private running: Download | null = null;
   /** The cache text of the news last published: what feeds that fail later fall back to. */
-  private publishedCache: Promise<string | null> = Promise.resolve(null);
+  private publishedCache: Promise<TextParts | null> = Promise.resolve(null);
   private endFirstLoad: () => void = () => undefined;
   /** Settles once the first `loadData` is over, whether it published news or not. */
   readonly firstLoadOver = new Promise<void>((resolve) => (this.endFirstLoad = resolve));
@@ -81,8 +81,12 @@ export class DataResource {
   async loadData(callback: () => void): Promise<void> {
     const { carrier, network, messageBox, storage } = this.deps;
     try {
-      const stored = storage.getItem(storageKeys.data);
-      const cached = stored ? await this.readCache(stored) : null;
+      // Read in parts and handed on so, so that no task on the page copies the whole cache.
+      const stored = await storage.readParts(storageKeys.data).catch((error: unknown) => {
+        console.error('stored feed cache not read:', error);
+        return null;
+      });
+      const cached = stored && !isEmptyText(stored) ? await this.readCache(stored) : null;
       if (cached) {
         this.publishedCache = Promise.resolve(stored);
         carrier.publishNews(cached);
@@ -99,7 +103,7 @@ export class DataResource {
   }
 
   /** The stored cache's news; null, so that a download runs, when it cannot be read. */
-  private async readCache(stored: string): Promise<ParsedNews | null> {
+  private async readCache(stored: TextParts): Promise<ParsedNews | null> {
     const cached = await this.deps.processor.processCache(stored).catch((error: unknown) => {
       console.error('stored feed cache not parsed:', error);
       return null;
@@ -181,7 +185,7 @@ export class DataResource {
     // waits for a task of its own, so that taking it in and storing it never hold the screen
     // in one piece.
     void cache
-      .then((text) => nextTask().then(() => storage.setItem(storageKeys.data, text)))
+      .then((text) => nextTask().then(() => storage.writeParts(storageKeys.data, text)))
       .catch((error: unknown) =>
         console.error('feed cache not stored; the previous one is kept:', error),
       );
@@ -197,19 +201,39 @@ export class DataResource {
     };
   }
 
-  /** Every catalogue feed, in order; a failed request or an empty body leaves `body` null. */
+  /**
+   * Every catalogue feed, in order; a failed request or an empty body leaves `body` null. A
+   * request's time-out runs from when the browser sends it; but once one times out while the
+   * service has answered nothing at all, those still waiting for a connection are given up
+   * with it, so that a service that does not answer costs the reader one time-out, not one
+   * per round of connections.
+   */
   private fetchFeeds(): Promise<DownloadedFeed[]> {
     const { http, feedBaseUrl, httpTimeoutMs } = this.deps;
     const queue = new HostQueue(browserRequestsPerHost);
+    const unsent = new Set<AbortController>();
+    let answered = false;
     return Promise.all(
       feedCatalogue.map(async (row) => {
         const url = feedUrl(feedBaseUrl, row);
         const request = queue.enter();
+        const giveUp = new AbortController();
+        unsent.add(giveUp);
+        void request.sent.then(() => unsent.delete(giveUp));
         const body: HttpBody | null = await http
-          .get(url, { timeoutMs: httpTimeoutMs, timeoutFrom: request.sent })
+          .get(url, { timeoutMs: httpTimeoutMs, timeoutFrom: request.sent, signal: giveUp.signal })
           .then(
-            (answer) => (answer.bytes.byteLength === 0 ? null : answer),
-            () => null, // a failed feed is left out without a word
+            (answer) => {
+              answered = true;
+              return answer.bytes.byteLength === 0 ? null : answer;
+            },
+            (error: unknown) => {
+              // A failed feed is left out without a word.
+              const failure = error instanceof HttpError ? error.failure : 'network';
+              if (failure === 'status') answered = true;
+              if (failure === 'timeout' && !answered) for (const waiting of unsent) waiting.abort();
+              return null;
+            },
           )
           .finally(request.done);
         return { key: row.key, title: row.title, url, order: row.order, body };

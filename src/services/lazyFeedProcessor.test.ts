@@ -7,7 +7,7 @@ const work = { feeds: [], previousCache: null };
 const processor: FeedProcessor = {
   processDownload: () => ({
     news: Promise.resolve({ news: emptyParsedNews(), unreadable: [], recovered: [] }),
-    cache: Promise.resolve('cache text'),
+    cache: Promise.resolve(['cache text']),
   }),
   processCache: () => Promise.resolve(null),
 };
@@ -19,8 +19,8 @@ describe('lazyFeedProcessor', () => {
     expect(load).not.toHaveBeenCalled();
     const { news, cache } = lazy.processDownload(work);
     expect(await news).toEqual({ news: emptyParsedNews(), unreadable: [], recovered: [] });
-    expect(await cache).toBe('cache text');
-    expect(await lazy.processCache('stored')).toBeNull();
+    expect(await cache).toEqual(['cache text']);
+    expect(await lazy.processCache(['stored'])).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -33,7 +33,7 @@ describe('lazyFeedProcessor', () => {
     const { news, cache } = lazy.processDownload(work);
     await expect(news).rejects.toThrow('offline');
     await expect(cache).rejects.toThrow('offline');
-    await expect(lazy.processCache('stored')).resolves.toBeNull();
+    await expect(lazy.processCache(['stored'])).resolves.toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

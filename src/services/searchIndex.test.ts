@@ -5,6 +5,8 @@ import type { NewsItem } from '../news/newsTypes';
 import { FakeIdleTime } from '../platform/idle/fake';
 import { FakeStorage } from '../platform/storage/fake';
 import { CarrierService } from './carrierService';
+import { buildListIndex } from '../news/listIndex';
+import { ListIndexes } from './listIndexes';
 import { SearchIndex } from './searchIndex';
 
 const articles = (word: string, count: number): NewsItem[] =>
@@ -19,7 +21,7 @@ function ticking() {
 function setUp() {
   const carrier = new CarrierService(new FakeStorage());
   const idle = new FakeIdleTime();
-  const index = new SearchIndex(carrier, idle, ticking());
+  const index = new SearchIndex(carrier, idle, new ListIndexes(), ticking());
   return { carrier, idle, index };
 }
 
@@ -90,6 +92,33 @@ describe('SearchIndex', () => {
     expect(idle.pending).toBe(1);
     idle.runWaiting(3);
     expect(idle.soon).toEqual([false, true, true]);
+  });
+
+  it('takes the indexes the worker made, waits for those on their way, and builds only the rest', async () => {
+    const { carrier, idle } = setUp();
+    const made = new ListIndexes();
+    const index = new SearchIndex(carrier, idle, made, ticking());
+    const [egypt, sports, economy] = [
+      articles('مصر', 3),
+      articles('رياضة', 2),
+      articles('اقتصاد', 2),
+    ];
+    made.expect([egypt]).provide(egypt, buildListIndex(egypt));
+    const coming = made.expect([sports, economy]);
+    publish(carrier, { DegyptMain: egypt, EsportsMain: sports, Kmarket: economy });
+    const ready = index.ready();
+    coming.provide(sports, buildListIndex(sports));
+    await Promise.resolve();
+    expect(idle.pending).toBe(0);
+    coming.end(); // none came for the economy list: the page indexes its two articles
+    await new Promise((resolve) => setTimeout(resolve));
+    idle.runWaiting(1);
+    expect(idle.pending).toBe(1);
+    idle.runAll();
+    const built = await ready;
+    expect(links(built.search('مصر'))).toEqual(['مصر0', 'مصر1', 'مصر2']);
+    expect(links(built.search('رياضه'))).toEqual(['رياضة0', 'رياضة1']);
+    expect(links(built.search('اقتصاد'))).toEqual(['اقتصاد0', 'اقتصاد1']);
   });
 
   it('answers with an empty index while nothing is published', async () => {

@@ -1,7 +1,14 @@
-import { FoldedIndexBuilder, searchedLists, type FoldedIndex } from '../news/foldedIndex';
+import {
+  FoldedIndexBuilder,
+  searchedLists,
+  type FoldedIndex,
+  type SearchedList,
+} from '../news/foldedIndex';
+import type { ListIndexData } from '../news/listIndex';
 import type { ExtraSection, ItemsByGroup } from '../news/newsTypes';
 import type { Cancel, IdleTime } from '../platform/idle/contract';
 import type { PublishedNews } from './carrier/newsPublication';
+import { ListIndexes } from './listIndexes';
 
 /** What the shared state publishes, by identity: every publication brings new collections. */
 interface Publication {
@@ -11,14 +18,17 @@ interface Publication {
 
 interface Build {
   source: Publication;
-  builder: FoldedIndexBuilder;
+  /** Null while the indexes the feed worker makes of its lists are on their way. */
+  builder: FoldedIndexBuilder | null;
   waiting: ((index: FoldedIndex) => void)[];
   cancel: Cancel;
 }
 
 /**
- * The folded index of the news published in the shared state, built once per publication in
- * idle moments, a few articles at a time, so that neither a download nor typing waits for it.
+ * The folded index of the news published in the shared state, once per publication. The feed
+ * worker makes the index of every list it reads, so the page only puts them together; a list
+ * without one (read on the page) is indexed here in idle moments, a few articles at a time,
+ * so that neither a download nor typing waits for it.
  */
 export class SearchIndex {
   private built: { source: Publication; index: FoldedIndex } | null = null;
@@ -27,6 +37,7 @@ export class SearchIndex {
   constructor(
     private readonly carrier: PublishedNews,
     private readonly idle: IdleTime,
+    private readonly made: ListIndexes = new ListIndexes(),
     private readonly now: () => number = () => performance.now(),
   ) {}
 
@@ -72,17 +83,42 @@ export class SearchIndex {
     const source = this.published();
     const build: Build = {
       source,
-      builder: new FoldedIndexBuilder(searchedLists(source.items ?? {}, source.extras ?? [])),
+      builder: null,
       waiting: earlier?.waiting ?? [],
       cancel: () => undefined,
     };
     this.building = build;
-    this.schedule(build);
+    const lists = searchedLists(source.items ?? {}, source.extras ?? []);
+    const given = lists.map(({ items }) => this.made.of(items));
+    const awaited = lists.map(({ items }, l) => (given[l] ? undefined : this.made.awaited(items)));
+    if (awaited.every((a) => a === undefined)) this.start(build, lists, given);
+    else {
+      void Promise.all(awaited).then((came) => {
+        if (this.building !== build) return;
+        if (!this.isPublished(build.source)) this.buildPublished();
+        else
+          this.start(
+            build,
+            lists,
+            given.map((index, l) => index ?? came[l] ?? undefined),
+          );
+      });
+    }
     return build;
+  }
+
+  private start(
+    build: Build,
+    lists: readonly SearchedList[],
+    given: readonly (ListIndexData | undefined)[],
+  ): void {
+    build.builder = new FoldedIndexBuilder(lists, given);
+    this.schedule(build);
   }
 
   /** In idle moments, or as soon as may be once a reader waits for the index. */
   private schedule(build: Build): void {
+    if (!build.builder) return; // it starts once the worker's indexes are in
     const soon = build.waiting.length > 0;
     build.cancel = this.idle.request((budgetMs) => this.step(build, budgetMs), soon);
   }
@@ -93,10 +129,12 @@ export class SearchIndex {
       this.buildPublished();
       return;
     }
-    const { builder } = build;
+    const builder = build.builder!;
     const end = this.now() + budgetMs;
-    do builder.step();
-    while (!builder.done && this.now() < end);
+    while (!builder.done) {
+      builder.step();
+      if (this.now() >= end) break;
+    }
     if (!builder.done) {
       this.schedule(build);
       return;

@@ -10,6 +10,9 @@ import type {
   FeedWorkerReply,
   FeedWorkerRequest,
 } from './feedProcessor';
+import { buildListIndex } from '../news/listIndex';
+import type { TextParts } from '../platform/storage/contract';
+import { ListIndexes } from './listIndexes';
 import { createWorkerFeedProcessor } from './workerFeedProcessor';
 
 /** Stands in for the Web Worker: records what it was sent; the test answers for it. */
@@ -31,6 +34,11 @@ class StandInWorker {
   }
   fail(message: string): void {
     this.onerror?.({ message } as ErrorEvent);
+  }
+  /** Sends a cache text in the parts given, then the count. */
+  replyCache(id: number, parts: string[]): void {
+    for (const part of parts) this.reply({ id, kind: 'cachePart', part });
+    this.reply({ id, kind: 'cache', parts: parts.length });
   }
   get lastId(): number {
     const request = this.sent.at(-1)?.request;
@@ -64,18 +72,19 @@ const twoLists = (): ParsedNews => {
   };
 };
 
-function setUp(makeWorker?: () => Worker) {
+function setUp(makeWorker?: () => Worker, indexes?: ListIndexes) {
   const worker = new StandInWorker();
   const fallback = {
     processDownload: vi.fn((_work: DownloadWork) => ({
       news: Promise.resolve(onPage),
-      cache: Promise.resolve('[]'),
+      cache: Promise.resolve(['[]']),
     })),
-    processCache: vi.fn((_text: string) => Promise.resolve(emptyParsedNews())),
+    processCache: vi.fn((_text: TextParts) => Promise.resolve(emptyParsedNews())),
   } satisfies FeedProcessor;
   const processor = createWorkerFeedProcessor(
     makeWorker ?? (() => worker as unknown as Worker),
     fallback,
+    indexes,
   );
   return { worker, fallback, processor };
 }
@@ -98,9 +107,43 @@ describe('createWorkerFeedProcessor', () => {
     const read = { news: frame, unreadable: ['b'], recovered: [] };
     worker.reply({ id: request.id, kind: 'news', read, slices: slices.length });
     await expect(news).resolves.toEqual({ news: twoLists(), unreadable: ['b'], recovered: [] });
-    worker.reply({ id: request.id, kind: 'cache', text: '[{"key":"a"}]' });
-    await expect(cache).resolves.toBe('[{"key":"a"}]');
+    worker.replyCache(request.id, ['[{"key":', '"a"}]']);
+    await expect(cache).resolves.toEqual(['[{"key":', '"a"}]']);
   });
+
+  it.each(['download', 'cache'] as const)(
+    'files the index of each list of a %s under the list itself; a list whose index did not come has none',
+    async (kind) => {
+      const indexes = new ListIndexes();
+      const { worker, processor } = setUp(undefined, indexes);
+      const news =
+        kind === 'download'
+          ? processor.processDownload(work('a')).news.then((read) => read.news)
+          : processor.processCache(['stored']).then((set) => set!);
+      worker.reply({ kind: 'ready' });
+      const id = worker.lastId;
+      const { frame, slices } = sliceNews(twoLists());
+      for (const slice of slices) worker.reply({ id, kind: 'articles', slice });
+      if (kind === 'download') {
+        worker.reply({
+          id,
+          kind: 'news',
+          read: { news: frame, unreadable: [], recovered: [] },
+          slices: slices.length,
+        });
+        worker.replyCache(id, ['[]']);
+      } else worker.reply({ id, kind: 'cached', news: frame, slices: slices.length });
+      const whole = await news;
+      const [columns, extra] = [whole.items.Icolumns!, whole.extras[0]!.data[0]!.items];
+      const index = buildListIndex(columns);
+      worker.reply({ id, kind: 'index', place: { group: 'Icolumns' }, index });
+      expect(indexes.of(columns)).toBe(index);
+      const awaited = indexes.awaited(extra);
+      worker.reply({ id, kind: 'indexed' });
+      await expect(awaited).resolves.toBeNull();
+      expect(indexes.of(extra)).toBeUndefined();
+    },
+  );
 
   it('leaves out a previous cache that the worker already holds, since it read or made it', async () => {
     const { worker, processor } = setUp();
@@ -108,19 +151,20 @@ describe('createWorkerFeedProcessor', () => {
       const request = worker.sent.at(-1)?.request;
       return request && 'previousCache' in request ? request.previousCache : 'held';
     };
-    const stored = processor.processCache('stored');
+    const stored = ['stored'];
+    const read = processor.processCache(stored);
     worker.reply({ kind: 'ready' });
     worker.reply({ id: worker.lastId, kind: 'cached', news: emptyParsedNews(), slices: 0 });
-    await stored;
-    const first = processor.processDownload({ ...work('a'), previousCache: 'stored' });
+    await read;
+    const first = processor.processDownload({ ...work('a'), previousCache: stored });
     expect(sentCache()).toBe('held');
     worker.reply({ id: worker.lastId, kind: 'news', read: onPage, slices: 0 });
-    worker.reply({ id: worker.lastId, kind: 'cache', text: 'made' });
-    await first.cache;
-    void processor.processDownload({ ...work('a'), previousCache: 'made' });
+    worker.replyCache(worker.lastId, ['ma', 'de']);
+    const made = await first.cache;
+    void processor.processDownload({ ...work('a'), previousCache: made });
     expect(sentCache()).toBe('held');
-    void processor.processDownload({ ...work('a'), previousCache: 'other' });
-    expect(sentCache()).toBe('other');
+    void processor.processDownload({ ...work('a'), previousCache: ['made'] });
+    expect(sentCache()).toEqual(['made']);
   });
 
   it('gives out no part of a set whose slices did not all come', async () => {
@@ -132,24 +176,33 @@ describe('createWorkerFeedProcessor', () => {
     const read = { news: frame, unreadable: [], recovered: [] };
     worker.reply({ id: worker.lastId, kind: 'news', read, slices: slices.length });
     await expect(news).rejects.toThrow(`1 of ${slices.length}`);
-    worker.reply({ id: worker.lastId, kind: 'cache', text: '[]' });
-    await expect(cache).resolves.toBe('[]');
+    worker.replyCache(worker.lastId, ['[]']);
+    await expect(cache).resolves.toEqual(['[]']);
+  });
+
+  it('fails a cache text whose parts did not all come', async () => {
+    const { worker, processor } = setUp();
+    const { cache } = processor.processDownload(work('a'));
+    worker.reply({ kind: 'ready' });
+    worker.reply({ id: worker.lastId, kind: 'cachePart', part: '[' });
+    worker.reply({ id: worker.lastId, kind: 'cache', parts: 2 });
+    await expect(cache).rejects.toThrow('1 of 2');
   });
 
   it('takes a stored cache back whole from its slices, or else reads it on the page', async () => {
     const { worker, fallback, processor } = setUp();
-    const whole = processor.processCache('stored');
+    const whole = processor.processCache(['stored']);
     worker.reply({ kind: 'ready' });
     const { frame, slices } = sliceNews(twoLists());
     for (const slice of slices) worker.reply({ id: worker.lastId, kind: 'articles', slice });
     worker.reply({ id: worker.lastId, kind: 'cached', news: frame, slices: slices.length });
     await expect(whole).resolves.toEqual(twoLists());
 
-    const broken = processor.processCache('stored');
+    const broken = processor.processCache(['stored']);
     const { frame: other } = sliceNews(twoLists());
     worker.reply({ id: worker.lastId, kind: 'cached', news: other, slices: 3 });
     await expect(broken).resolves.toEqual(emptyParsedNews());
-    expect(fallback.processCache).toHaveBeenCalledWith('stored');
+    expect(fallback.processCache).toHaveBeenCalledWith(['stored']);
   });
 
   it('does the work on the page when the worker cannot start', async () => {
@@ -157,7 +210,7 @@ describe('createWorkerFeedProcessor', () => {
       throw new Error('workers are not allowed here');
     });
     await expect(processor.processDownload(work('a')).news).resolves.toBe(onPage);
-    await expect(processor.processCache('[]')).resolves.toEqual(emptyParsedNews());
+    await expect(processor.processCache(['[]'])).resolves.toEqual(emptyParsedNews());
     expect(fallback.processDownload).toHaveBeenCalledTimes(1);
   });
 
@@ -165,7 +218,7 @@ describe('createWorkerFeedProcessor', () => {
     const { worker, fallback, processor } = setUp();
     const download = work('a');
     const waiting = processor.processDownload(download);
-    const cached = processor.processCache('[]');
+    const cached = processor.processCache(['[]']);
     worker.fail('script could not be loaded');
     await expect(waiting.news).resolves.toBe(onPage);
     await expect(cached).resolves.toEqual(emptyParsedNews());
@@ -180,14 +233,14 @@ describe('createWorkerFeedProcessor', () => {
     const returned = [feed('a')];
     worker.reply({ id: worker.lastId, kind: 'error', message: 'RangeError', feeds: returned });
     await expect(news).resolves.toBe(onPage);
-    await expect(cache).resolves.toBe('[]');
+    await expect(cache).resolves.toEqual(['[]']);
     expect(fallback.processDownload.mock.calls[0]?.[0].feeds).toBe(returned);
   });
 
   it('settles every promise when the worker dies holding the work, and works on the page from then on', async () => {
     const { worker, fallback, processor } = setUp();
     const held = processor.processDownload(work('a'));
-    const cached = processor.processCache('[]');
+    const cached = processor.processCache(['[]']);
     worker.reply({ kind: 'ready' });
     worker.fail('crashed');
     await expect(held.news).rejects.toThrow('holding the download');
@@ -195,13 +248,32 @@ describe('createWorkerFeedProcessor', () => {
     await expect(cached).resolves.toEqual(emptyParsedNews());
     await processor.processDownload(work('b')).news;
     expect(fallback.processDownload).toHaveBeenCalledTimes(1);
-    expect(worker.sent).toHaveLength(2);
+    expect(worker.sent.map((s) => s.request.kind)).toEqual(['download', 'textPart', 'cache']);
+  });
+
+  it('posts a stored cache a part a task, ahead of its request, and the work after it once all went', async () => {
+    vi.useFakeTimers();
+    try {
+      const { worker, processor } = setUp();
+      void processor.processCache(['a', 'b', 'c']);
+      void processor.processDownload(work('x'));
+      worker.reply({ kind: 'ready' });
+      const kinds = () => worker.sent.map(({ request }) => request.kind);
+      expect(kinds()).toEqual(['textPart']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kinds()).toEqual(['textPart', 'textPart']);
+      await vi.runAllTimersAsync();
+      expect(kinds()).toEqual(['textPart', 'textPart', 'textPart', 'cache', 'download']);
+      expect(worker.sent[3]!.request).toMatchObject({ kind: 'cache', parts: 3 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads a stored cache as absent when the worker and the page both fail on it', async () => {
     const { worker, fallback, processor } = setUp();
     fallback.processCache.mockRejectedValueOnce(new RangeError('too deep'));
-    const cached = processor.processCache('[…]');
+    const cached = processor.processCache(['[…]']);
     worker.reply({ kind: 'ready' });
     worker.reply({ id: worker.lastId, kind: 'error', message: 'RangeError: too deep' });
     await expect(cached).resolves.toBeNull();

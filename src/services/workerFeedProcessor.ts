@@ -1,12 +1,15 @@
 import type { ReadFeedSet } from '../news/feedSet';
+import type { ListIndexData } from '../news/listIndex';
 import type { ParsedNews } from '../news/newsTypes';
-import { NewsAssembly } from '../news/newsSlices';
+import type { TextParts } from '../platform/storage/contract';
+import { listsOf, NewsAssembly, placeKey, type ListPlace } from '../news/newsSlices';
 import type {
   DownloadWork,
   FeedProcessor,
   FeedWorkerReply,
   FeedWorkerRequest,
 } from './feedProcessor';
+import { ListIndexes, type IndexDelivery } from './listIndexes';
 
 type Reply = Exclude<FeedWorkerReply, { kind: 'ready' }>;
 
@@ -14,6 +17,8 @@ type Reply = Exclude<FeedWorkerReply, { kind: 'ready' }>;
 interface Job {
   request: FeedWorkerRequest;
   transfer: Transferable[];
+  /** Parts of a long text posted ahead of the request, one a task, under its id. */
+  ahead?: TextParts;
   /** Takes a reply; true when it was the job's last. */
   reply(reply: Reply): boolean;
   /** The worker cannot do it: the page does it, or, when its bodies went with the worker, it fails. */
@@ -36,6 +41,32 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** Takes in the search indexes the worker sends after a set, by the place of their list. */
+class IndexReceiver {
+  private byPlace = new Map<string, ParsedNews['items'][string]>();
+  private delivery: IndexDelivery | null = null;
+
+  constructor(private readonly indexes: ListIndexes) {}
+
+  /** The set is out: an index is awaited for each of its lists. */
+  awaitFor(news: ParsedNews): void {
+    const lists = listsOf(news);
+    this.byPlace = new Map(lists.map(({ place, items }) => [placeKey(place), items]));
+    this.delivery = this.indexes.expect(lists.map(({ items }) => items));
+  }
+
+  take(place: ListPlace, index: ListIndexData): void {
+    const list = this.byPlace.get(placeKey(place));
+    if (list) this.delivery?.provide(list, index);
+  }
+
+  /** No more will come: the page builds those that did not. */
+  end(): void {
+    this.delivery?.end();
+    this.delivery = null;
+  }
+}
+
 const bodiesOf = (work: DownloadWork): Transferable[] =>
   work.feeds.flatMap((f) => (f.body ? [f.body.bytes.buffer as ArrayBuffer] : []));
 
@@ -46,18 +77,20 @@ const bodiesOf = (work: DownloadWork): Transferable[] =>
  * Work waits on the page until the worker says it runs, so a worker that cannot start or load
  * hands all of it to the given processor, and so does a worker that reports work it could not
  * do (its bodies come back). Only a worker that dies while holding bodies loses that download,
- * which then fails.
+ * which then fails. After a set, the worker sends the search index of each of its lists; they
+ * go into `indexes`.
  */
 export function createWorkerFeedProcessor(
   makeWorker: () => Worker,
   fallback: FeedProcessor,
+  indexes: ListIndexes = new ListIndexes(),
 ): FeedProcessor {
   let worker: Worker | null = null;
   let ready = false;
   let broken = false;
   let nextId = 1;
   /** The cache text the worker holds, as far as the page knows: it need not be sent again. */
-  let workerHolds: string | null = null;
+  let workerHolds: TextParts | null = null;
   const queued: Job[] = [];
   const sent = new Map<number, Job>();
 
@@ -66,6 +99,7 @@ export function createWorkerFeedProcessor(
     broken = true;
     worker?.terminate();
     worker = null;
+    outbox.length = 0;
     const waiting = queued.splice(0);
     const held = [...sent.values()];
     sent.clear();
@@ -73,15 +107,42 @@ export function createWorkerFeedProcessor(
     for (const job of held) job.giveUp(false);
   };
 
-  const post = (job: Job): void => {
+  /** Jobs being posted, in order: one whose text goes ahead in parts holds up those after it. */
+  const outbox: Job[] = [];
+
+  /** Posts the job's next part, or its request; true when the request went. */
+  const postNext = (job: Job, part: number): boolean => {
+    const ahead = job.ahead ?? [];
     try {
+      if (part < ahead.length) {
+        worker?.postMessage({ id: job.request.id, kind: 'textPart', part: ahead[part]! });
+        if (part + 1 < ahead.length) return false;
+      }
       worker?.postMessage(job.request, job.transfer);
-      sent.set(job.request.id, job);
     } catch (error) {
-      // Nothing was handed over: the page does this one.
+      // The worker holds nothing it could do this with: the page does this one.
       console.error('feed work not handed to the worker:', error);
+      sent.delete(job.request.id);
       job.giveUp(true);
     }
+    return true;
+  };
+
+  const sendFrom = (job: Job, part: number): void => {
+    if (outbox[0] !== job) return; // the worker broke down meanwhile
+    if (!postNext(job, part)) {
+      setTimeout(() => sendFrom(job, part + 1), 0);
+      return;
+    }
+    outbox.shift();
+    const next = outbox[0];
+    if (next) sendFrom(next, 0);
+  };
+
+  const post = (job: Job): void => {
+    sent.set(job.request.id, job);
+    outbox.push(job);
+    if (outbox.length === 1) sendFrom(job, 0);
   };
 
   const onReply = (reply: FeedWorkerReply): void => {
@@ -119,7 +180,7 @@ export function createWorkerFeedProcessor(
     processDownload(work) {
       if (broken) return fallback.processDownload(work);
       const news = deferred<ReadFeedSet>();
-      const cache = deferred<string>();
+      const cache = deferred<TextParts>();
       cache.promise.catch(() => undefined); // a caller that stops at the news need not wait for it
       const settleFrom = (other: ReturnType<FeedProcessor['processDownload']>): void => {
         other.news.then(news.resolve, news.reject);
@@ -129,6 +190,8 @@ export function createWorkerFeedProcessor(
       if (work.previousCache !== workerHolds) request.previousCache = work.previousCache;
       workerHolds = null; // until its new cache text comes back
       const assembly = new NewsAssembly();
+      const received = new IndexReceiver(indexes);
+      const cacheParts: string[] = [];
       submit({
         request,
         transfer: bodiesOf(work),
@@ -137,17 +200,41 @@ export function createWorkerFeedProcessor(
             assembly.add(reply.slice);
             return false;
           }
+          if (reply.kind === 'index') {
+            received.take(reply.place, reply.index);
+            return false;
+          }
+          if (reply.kind === 'indexed') {
+            received.end();
+            return true;
+          }
           if (reply.kind === 'news') {
             try {
               const whole = assembly.complete(reply.read.news, reply.slices);
+              received.awaitFor(whole);
               news.resolve({ ...reply.read, news: whole });
             } catch (error) {
               news.reject(error as Error);
             }
-          } else if (reply.kind === 'cache') {
-            workerHolds = reply.text;
-            cache.resolve(reply.text);
-          } else if (reply.kind === 'error' && reply.feeds) {
+            return false;
+          }
+          if (reply.kind === 'cachePart') {
+            cacheParts.push(reply.part);
+            return false;
+          }
+          if (reply.kind === 'cache') {
+            if (cacheParts.length === reply.parts) {
+              workerHolds = cacheParts;
+              cache.resolve(cacheParts);
+            } else {
+              cache.reject(
+                new Error(`cache parts: ${cacheParts.length} of ${reply.parts} received`),
+              );
+            }
+            return false;
+          }
+          received.end();
+          if (reply.kind === 'error' && reply.feeds) {
             settleFrom(fallback.processDownload({ ...work, feeds: reply.feeds }));
           } else {
             const failure = new Error(
@@ -156,9 +243,10 @@ export function createWorkerFeedProcessor(
             news.reject(failure);
             cache.reject(failure);
           }
-          return reply.kind !== 'news';
+          return true;
         },
         giveUp(bodiesHeld) {
+          received.end();
           if (bodiesHeld) return settleFrom(fallback.processDownload(work));
           const lost = new Error('feed worker stopped while holding the download');
           news.reject(lost);
@@ -174,29 +262,49 @@ export function createWorkerFeedProcessor(
         const onPage = (): void =>
           void fallback.processCache(text).then(resolve, () => resolve(null));
         const assembly = new NewsAssembly();
-        const take = (frame: ParsedNews | null, slices: number): void => {
-          if (!frame) return resolve(null);
+        const received = new IndexReceiver(indexes);
+        let taken = false;
+        /** True when the set is taken, and its indexes follow. */
+        const take = (frame: ParsedNews | null, slices: number): boolean => {
+          if (!frame) {
+            resolve(null);
+            return false;
+          }
           try {
-            resolve(assembly.complete(frame, slices));
+            const whole = assembly.complete(frame, slices);
+            received.awaitFor(whole);
+            resolve(whole);
             workerHolds = text;
+            taken = true;
+            return true;
           } catch (error) {
             console.error('stored feed cache not taken from the worker:', error);
             onPage();
+            return false;
           }
         };
         submit({
-          request: { id: nextId++, kind: 'cache', text },
+          request: { id: nextId++, kind: 'cache', parts: text.length },
           transfer: [],
+          ahead: text,
           reply(reply) {
             if (reply.kind === 'articles') {
               assembly.add(reply.slice);
               return false;
             }
-            if (reply.kind === 'cached') take(reply.news, reply.slices);
-            else onPage();
+            if (reply.kind === 'index') {
+              received.take(reply.place, reply.index);
+              return false;
+            }
+            if (reply.kind === 'cached') return !take(reply.news, reply.slices);
+            received.end();
+            if (reply.kind !== 'indexed') onPage();
             return true;
           },
-          giveUp: onPage,
+          giveUp() {
+            received.end();
+            if (!taken) onPage();
+          },
         });
       });
     },

@@ -1,4 +1,4 @@
-import { computed, reactive, shallowRef, watch } from 'vue';
+import { computed, shallowReactive, shallowRef, watch } from 'vue';
 import type { AppContext } from '../../components/appContext';
 import type { CoveringFace } from './homeView';
 import { homeSearch } from './homeParts';
@@ -16,7 +16,11 @@ export function useHomeSearch(context: AppContext, detachHomeBack: () => void) {
     const code = homeSearch.loaded;
     const searchIndex = context.searchIndex.loaded;
     if (!search.value && code && searchIndex) {
-      const ctrl = reactive(new code.homeSearchCtrl({ ...context, searchIndex, detachHomeBack }));
+      // Shallow: the controller replaces its results whole, and proxies around every article
+      // found would only slow the drawing of new results.
+      const ctrl = shallowReactive(
+        new code.homeSearchCtrl({ ...context, searchIndex, detachHomeBack }),
+      );
       ctrl.enter();
       search.value = ctrl;
     }

@@ -1,4 +1,4 @@
-import type { Reactive } from 'vue';
+import type { Reactive, ShallowReactive } from 'vue';
 import type { homeCtrl } from './homeCtrl';
 import type { homeSearchCtrl } from './homeSearchCtrl';
 
@@ -6,4 +6,4 @@ import type { homeSearchCtrl } from './homeSearchCtrl';
 export type HomeVm = Reactive<homeCtrl>;
 
 /** The search face's controller as its templates see it. */
-export type HomeSearchVm = Reactive<homeSearchCtrl>;
+export type HomeSearchVm = ShallowReactive<homeSearchCtrl>;

@@ -1,4 +1,4 @@
-import { StorageRefusedError, type KeyValueStorage } from './contract';
+import { StorageRefusedError, type KeyValueStorage, type TextParts } from './contract';
 
 /** In-memory storage for tests; can be told to refuse writes, and logs every write. */
 export class FakeStorage implements KeyValueStorage {
@@ -33,5 +33,15 @@ export class FakeStorage implements KeyValueStorage {
     this.values.delete(key);
     this.writes.push({ key, value: null });
     return Promise.resolve();
+  }
+
+  /** Texts in parts are kept joined, so that a test reads them as any other. */
+  readParts(key: string): Promise<TextParts | null> {
+    const value = this.values.get(key);
+    return Promise.resolve(value === undefined ? null : [value]);
+  }
+
+  writeParts(key: string, parts: TextParts): Promise<void> {
+    return this.setItem(key, parts.join(''));
   }
 }

@@ -75,6 +75,13 @@ describe('fileBacking', () => {
     expect(await loaded()).toEqual({ 'favourits/ x': '[]' });
   });
 
+  it('stores a text in parts as one file, read back on need and with the rest at the next start', async () => {
+    await fileBacking.putOnNeed('data', ['[{"key":', '"a"}]']);
+    expect(await fileBacking.readOnNeed('data')).toEqual(['[{"key":"a"}]']);
+    expect(await loaded()).toEqual({ data: '[{"key":"a"}]' });
+    expect(await fileBacking.readOnNeed('absent')).toBeNull();
+  });
+
   it('moves a value over the old one where the platform refuses to rename over a file', async () => {
     await fileBacking.put('data', 'old');
     device.failing.renameOver = true;

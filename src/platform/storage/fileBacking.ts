@@ -3,6 +3,7 @@ import type { PersistentBacking } from './contract';
 
 // On a device each key is one file in the app's private data folder. A value is written to a
 // temporary file and renamed over the old one, so a crash mid-write never leaves half a value.
+// A text in parts is one file too (the file system takes it whole), and is loaded with the rest.
 
 const folder = 'store';
 const suffix = '.txt';
@@ -31,6 +32,16 @@ const removeFile = (path: string): Promise<void> =>
   });
 
 export const fileBacking: PersistentBacking = {
+  putOnNeed: (key, parts) => fileBacking.put(key, parts.join('')),
+  async readOnNeed(key) {
+    // Absent unless written in this run: every file present at the start was loaded then.
+    const { data } = await Filesystem.readFile({
+      path: fileOf(key),
+      directory: Directory.Data,
+      encoding: Encoding.UTF8,
+    }).catch(() => ({ data: null }));
+    return typeof data === 'string' ? [data] : null;
+  },
   async loadAll() {
     const all = new Map<string, string>();
     let names: string[];

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openIndexedDbBacking, partLength } from './indexedDbBacking';
+import { partLength } from './contract';
+import { openIndexedDbBacking } from './indexedDbBacking';
 
 let databases = 0;
 const freshName = () => `test-${databases++}`;
@@ -67,6 +68,33 @@ describe('IndexedDB backing', () => {
     expect(await storedKeys(name)).toHaveLength(1 + parts);
   });
 
+  it('leaves a text put on need out of loading, and reads it back in its parts in a later run', async () => {
+    const name = freshName();
+    const first = await openIndexedDbBacking(name);
+    await first.put('favourits', '[]');
+    await first.putOnNeed('data', ['مصر ', 'اليوم', '']);
+    const later = await openIndexedDbBacking(name);
+    expect([...(await later.loadAll()).keys()]).toEqual(['favourits']);
+    expect(await later.readOnNeed('data')).toEqual(['مصر ', 'اليوم', '']);
+    expect(await later.readOnNeed('favourits')).toEqual(['[]']);
+    expect(await later.readOnNeed('absent')).toBeNull();
+  });
+
+  it.each([
+    ['a value put whole by one on need', ['put', long('x')], ['putOnNeed', ['a']], 1 + 1],
+    ['one on need by a value put whole', ['putOnNeed', ['a', 'b', 'c']], ['put', '[1]'], 1],
+  ] as const)('replaces %s, leaving none of the old parts', async (_case, old, next, keys) => {
+    const name = freshName();
+    const backing = await openIndexedDbBacking(name);
+    const apply = ([how, value]: typeof old | typeof next) =>
+      how === 'put' ? backing.put('data', value) : backing.putOnNeed('data', value);
+    await apply(old);
+    await apply(next);
+    expect(await storedKeys(name)).toHaveLength(keys);
+    const read = await (await openIndexedDbBacking(name)).readOnNeed('data');
+    expect(read).toEqual(next[0] === 'put' ? [next[1]] : next[1]);
+  });
+
   it('deletes a long value with all its parts', async () => {
     const name = freshName();
     const backing = await openIndexedDbBacking(name);
@@ -94,8 +122,10 @@ describe('IndexedDB backing', () => {
         ...parts.map((part, i): [string, string] => [`data\u0000${i}`, part]),
         ['favourits', '[]'],
       ]);
-      const all = await (await openIndexedDbBacking(name)).loadAll();
+      const backing = await openIndexedDbBacking(name);
+      const all = await backing.loadAll();
       expect([...all.entries()]).toEqual([['favourits', '[]']]);
+      expect(await backing.readOnNeed('data')).toBeNull();
     },
   );
 

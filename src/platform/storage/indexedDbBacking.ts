@@ -1,19 +1,20 @@
-import type { PersistentBacking } from './contract';
-
+import { partLength, textParts, type PersistentBacking, type TextParts } from './contract';
 // IndexedDB has no fixed per-value limit: an origin may use a large share of the free disk,
 // so the feed cache of many megabytes fits where localStorage (about 5 MB) refuses it.
 // A long value is written in parts, each put from the success of the one before, so that
 // the copying of each part is a short task of its own. All parts go in one transaction, so a
 // value is stored whole or, when the device refuses it, not at all; and the parts of the old
 // value that the new one does not overwrite are removed only once the new value is in.
+// A text put on need is stored in its parts the same way, marked so that loading the store
+// leaves it out: it is read, part by part, only when asked for.
 
 const storeName = 'values';
-/** Characters per part of a long value. */
-export const partLength = 1 << 20;
 
 /** What stands under the key of a value stored in parts. */
 interface PartsRecord {
   parts: number;
+  /** Read on need, not with the rest of the store. */
+  onNeed?: true;
 }
 
 const partKey = (key: string, part: number): string => `${key}\u0000${part}`;
@@ -24,20 +25,13 @@ const partNumber = (key: string): number => Number(key.slice(key.indexOf('\u0000
 const isPartsRecord = (value: unknown): value is PartsRecord =>
   typeof value === 'object' && value !== null && typeof (value as PartsRecord).parts === 'number';
 
-/**
- * The value stored in parts, or null when its record is damaged: a part count that is not a
- * whole number from 1 to the number of stored entries, or a part that is missing.
- */
-function joinParts(key: string, record: PartsRecord, stored: Map<string, unknown>): string | null {
-  const count = record.parts;
-  if (!Number.isInteger(count) || count < 1 || count > stored.size) return null;
-  const parts: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const part = stored.get(partKey(key, i));
-    if (typeof part !== 'string') return null;
-    parts.push(part);
-  }
-  return parts.join('');
+/** Whether a part count is a whole number from 1 to the number of stored entries. */
+const soundCount = (count: number, entries: number): boolean =>
+  Number.isInteger(count) && count >= 1 && count <= entries;
+
+/** The parts as read, or null when one is missing. */
+function wholeParts(parts: unknown[]): string[] | null {
+  return parts.every((part): part is string => typeof part === 'string') ? parts : null;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -97,18 +91,20 @@ function guarded(tx: IDBTransaction, handler: () => void): () => void {
  * Puts the parts one after another within the transaction, each from the last one's success,
  * then the record that counts them, then removes the old value's surplus parts.
  */
-function putParts(tx: IDBTransaction, store: IDBObjectStore, key: string, value: string): void {
-  const count = Math.ceil(value.length / partLength);
+function putParts(
+  tx: IDBTransaction,
+  store: IDBObjectStore,
+  key: string,
+  parts: TextParts,
+  record: PartsRecord,
+): void {
   const putPart = (part: number): void => {
-    if (part === count) {
-      store.put({ parts: count } satisfies PartsRecord, key);
-      removePartsFrom(tx, store, key, count);
+    if (part === parts.length) {
+      store.put(record, key);
+      removePartsFrom(tx, store, key, parts.length);
       return;
     }
-    const req = store.put(
-      value.slice(part * partLength, (part + 1) * partLength),
-      partKey(key, part),
-    );
+    const req = store.put(parts[part], partKey(key, part));
     req.onsuccess = guarded(tx, () => putPart(part + 1));
   };
   putPart(0);
@@ -141,36 +137,60 @@ export async function openIndexedDbBacking(name: string): Promise<PersistentBack
     return done;
   };
 
+  /** The parts of a value stored in parts, each read by a request of its own. */
+  const readParts = (store: IDBObjectStore, key: string, count: number): Promise<unknown[]> =>
+    Promise.all(Array.from({ length: count }, (_, i) => request(store.get(partKey(key, i)))));
+
   return {
     async loadAll() {
       const tx = db.transaction(storeName, 'readonly');
       const store = tx.objectStore(storeName);
       // One request per value, not one for all: each value is then copied out of the store in
-      // a task of its own, so a cache of many megabytes never holds the page in one piece.
-      const keys = await request(store.getAllKeys());
-      const values = await Promise.all(keys.map((key) => request(store.get(key))));
-      const stored = new Map<string, unknown>();
-      keys.forEach((key, i) => stored.set(String(key), values[i]));
+      // a task of its own, so a store of many megabytes never holds the page in one piece.
+      const keys = (await request(store.getAllKeys())).map(String);
+      const values = await Promise.all(
+        keys.map((key) => (isPartKey(key) ? undefined : request(store.get(key)))),
+      );
       const all = new Map<string, string>();
-      for (const [key, value] of stored) {
-        if (isPartKey(key)) continue;
-        if (typeof value === 'string') all.set(key, value);
-        else if (isPartsRecord(value)) {
-          const joined = joinParts(key, value, stored);
-          if (joined === null) console.error(`stored "${key}" has damaged parts; read as absent`);
-          else all.set(key, joined);
-        }
-      }
+      await Promise.all(
+        keys.map(async (key, i) => {
+          const value = values[i];
+          if (typeof value === 'string') all.set(key, value);
+          else if (isPartsRecord(value) && !value.onNeed) {
+            const parts = soundCount(value.parts, keys.length)
+              ? wholeParts(await readParts(store, key, value.parts))
+              : null;
+            if (parts === null) console.error(`stored "${key}" has damaged parts; read as absent`);
+            else all.set(key, parts.join(''));
+          }
+        }),
+      );
       return all;
+    },
+    async readOnNeed(key) {
+      const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+      const value: unknown = await request(store.get(key));
+      if (typeof value === 'string') return [value];
+      if (!isPartsRecord(value)) return null;
+      const count = await request(store.count(partsOf(key)));
+      const parts = soundCount(value.parts, count)
+        ? wholeParts(await readParts(store, key, value.parts))
+        : null;
+      if (parts === null) console.error(`stored "${key}" has damaged parts; read as absent`);
+      return parts;
     },
     put: (key, value) =>
       write((tx, store) => {
-        if (value.length > partLength) putParts(tx, store, key, value);
-        else {
+        if (value.length > partLength) {
+          const parts = textParts(value);
+          putParts(tx, store, key, parts, { parts: parts.length });
+        } else {
           store.put(value, key);
           store.delete(partsOf(key));
         }
       }),
+    putOnNeed: (key, parts) =>
+      write((tx, store) => putParts(tx, store, key, parts, { parts: parts.length, onNeed: true })),
     delete: (key) =>
       write((_tx, store) => {
         store.delete(partsOf(key));

@@ -2,18 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { StorageRefusedError, type PersistentBacking } from './contract';
 import { MirroredStorage } from './mirroredStorage';
 
-/** A device store that refuses values longer than `room` characters, as a full disk does. */
+/**
+ * A device store that refuses values longer than `room` characters, as a full disk does; texts
+ * put on need lie apart, and loading the store leaves them out.
+ */
 function backing(initial: Record<string, string>, room = Infinity) {
   const disk = new Map(Object.entries(initial));
+  const onNeed = new Map<string, readonly string[]>();
+  const refuseLong = (length: number) => {
+    if (length > room) throw new DOMException('full', 'QuotaExceededError');
+  };
   const store: PersistentBacking = {
     loadAll: async () => new Map(disk),
     put: async (key, value) => {
-      if (value.length > room) throw new DOMException('full', 'QuotaExceededError');
+      refuseLong(value.length);
       disk.set(key, value);
     },
-    delete: async (key) => void disk.delete(key),
+    putOnNeed: async (key, parts) => {
+      refuseLong(parts.join('').length);
+      disk.delete(key);
+      onNeed.set(key, parts);
+    },
+    readOnNeed: async (key) => onNeed.get(key) ?? null,
+    delete: async (key) => void (disk.delete(key), onNeed.delete(key)),
   };
-  return { disk, store };
+  return { disk, onNeed, store };
 }
 
 describe('MirroredStorage', () => {
@@ -51,6 +64,28 @@ describe('MirroredStorage', () => {
     await storage.load();
     await expect(storage.setItem('data', 'long')).rejects.toThrow();
     expect(storage.getItem('data')).toBeNull();
+  });
+
+  it('writes a text in parts through, reads it from the device on need, and keeps memory free of it', async () => {
+    const { disk, onNeed, store } = backing({ data: 'an old cache written whole' });
+    const storage = new MirroredStorage(store);
+    await storage.load();
+    expect(await storage.readParts('data')).toEqual(['an old cache written whole']);
+    await storage.writeParts('data', ['new ', 'cache']);
+    expect(disk.has('data')).toBe(false);
+    expect(onNeed.get('data')).toEqual(['new ', 'cache']);
+    expect(storage.getItem('data')).toBeNull();
+    expect(await storage.readParts('data')).toEqual(['new ', 'cache']);
+    expect(await storage.readParts('absent')).toBeNull();
+  });
+
+  it('keeps the previous text when the device refuses one in parts', async () => {
+    const storage = new MirroredStorage(backing({ data: 'old' }, 5).store);
+    await storage.load();
+    await expect(storage.writeParts('data', ['far too', ' long'])).rejects.toBeInstanceOf(
+      StorageRefusedError,
+    );
+    expect(await storage.readParts('data')).toEqual(['old']);
   });
 
   it('removes a key from memory and device', async () => {
