@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { article } from '../../../tests/support/articles';
 import { ordinaryFeed } from '../../../tests/support/feedDocuments';
 import { answerEveryFeed } from '../../../tests/support/feedService';
-import { answerFeeds, extras, list, news, settle, start } from '../../../tests/support/homeScreen';
+import {
+  answerFeeds,
+  extras,
+  list,
+  news,
+  settle,
+  start,
+  type Deps,
+} from '../../../tests/support/homeScreen';
 import { publish, screenDeps } from '../../../tests/support/screenDeps';
 import { FakeStorage } from '../../platform/storage/fake';
 import { homeCtrl } from './homeCtrl';
