@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { withDigits } from '../src/conventions/digits.ts';
 import { makeAdhanCalculator } from '../src/platform/prayerTimes/adhanCalculator.ts';
 import { appUnderTest } from './support/appUnderTest';
 import { screenshot } from './support/browser';
@@ -74,6 +75,44 @@ describe('prayer times', () => {
     expect(await info.count()).toBe(0);
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.locator('.section-block').first().waitFor();
+  });
+
+  it('writes its times, dates and counts in the digits the settings name, Latin at first', async () => {
+    const mecca = { latitude: 21.4225, longitude: 39.8262 };
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(mecca);
+    const latin = expectedRows(mecca.latitude, mecca.longitude);
+    const inArabicIndic = latin.map((row) => row.map((cell) => withDigits(cell, 'arabic')));
+    const dates = () => page.locator('.prayer-today__dates').innerText();
+    const reminderChoice = () =>
+      page.getByLabel('الفجر', { exact: true }).locator('option').nth(2).textContent();
+    const prayerScreen = async () => {
+      await page.goto(`${app.server.url}/#/prayer`);
+      await expect.poll(() => page.locator('.prayer__times tr').count()).toBe(6);
+    };
+    const chooseDigits = async (label: string) => {
+      await page.goto(`${app.server.url}/#/setting`);
+      await page.getByRole('radiogroup', { name: 'الأرقام' }).getByLabel(label).check();
+    };
+
+    await prayerScreen();
+    await expect.poll(shownRows).toEqual(latin);
+    expect(await dates()).toMatch(/^[^\u0660-\u0669]*\d{4}[^\u0660-\u0669]*$/);
+    expect(await reminderChoice()).toContain('قبل 5 دقائق');
+
+    await chooseDigits('٠١٢٣');
+    await prayerScreen();
+    await expect.poll(shownRows).toEqual(inArabicIndic);
+    expect(await dates()).toMatch(/^[^0-9]*[\u0660-\u0669]{4}[^0-9]*$/);
+    expect(await reminderChoice()).toContain('قبل ٥ دقائق');
+    await screenshot(page, 'prayer-times-arabic-indic-digits');
+
+    // The choice lasts: kept for the next start, and undone by choosing Latin again.
+    await page.reload();
+    await expect.poll(shownRows).toEqual(inArabicIndic);
+    await chooseDigits('0123');
+    await prayerScreen();
+    await expect.poll(shownRows).toEqual(latin);
   });
 
   it("after the day's Isha, marks tomorrow's Fajr with its time", async () => {

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startAppServer, type AppServer } from './appServer';
-import { launchBrowser, phoneContext } from './browser';
+import { largerText, launchBrowser, phoneContext } from './browser';
 
 /** The mark the app sets once it has loaded every screen's code after the first screen. */
 const screensPreloadedMark = 'screens-preloaded';
@@ -13,6 +13,9 @@ export async function screensLoaded(page: Page): Promise<void> {
     screensPreloadedMark,
   );
 }
+
+/** A phone's options, with the browser's text size as a multiple of its normal size. */
+export type PhoneOptions = BrowserContextOptions & { textSize?: number };
 
 /**
  * The app (or another build of it) and the sample service on their own server, with a
@@ -47,12 +50,18 @@ export function appUnderTest(roots?: readonly string[]) {
       context = await phoneContext(started().browser, options);
       return context;
     },
+    /** A new phone with one page, opened on nothing yet. */
+    async newPage({ textSize, ...options }: PhoneOptions = {}): Promise<Page> {
+      const page = await (await this.phone(options)).newPage();
+      if (textSize) await largerText(page, textSize);
+      return page;
+    },
     /**
      * A new phone with the app opened, its home face drawn and the other screens' code loaded,
      * so that a test may go offline at once.
      */
-    async openHome(options: BrowserContextOptions = {}): Promise<Page> {
-      const page = await (await this.phone(options)).newPage();
+    async openHome(options: PhoneOptions = {}): Promise<Page> {
+      const page = await this.newPage(options);
       await page.goto(started().server.url);
       await page.locator('.section-block').first().waitFor();
       await screensLoaded(page);
@@ -60,3 +69,5 @@ export function appUnderTest(roots?: readonly string[]) {
     },
   };
 }
+
+export type AppUnderTest = ReturnType<typeof appUnderTest>;

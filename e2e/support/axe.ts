@@ -2,6 +2,7 @@ import axe, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { screenshot } from './browser';
+import { contrastFaults } from './contrast';
 
 type AxePage = { axe: typeof axe };
 
@@ -24,15 +25,20 @@ export async function stillPage(page: Page): Promise<void> {
 }
 
 /**
- * axe-core's findings on the page as it stands, every rule, one line per element (its selector
- * and what is wrong). The page's own scripts cannot block axe: it is evaluated through the
- * browser's debugging channel, outside the page's content policy.
+ * axe-core's findings on the page as it stands, every rule or those named, one line per element
+ * (its selector and what is wrong). The page's own scripts cannot block axe: it is evaluated
+ * through the browser's debugging channel, outside the page's content policy.
  */
-async function axeViolations(page: Page): Promise<string[]> {
+export async function axeViolations(page: Page, rules?: string[]): Promise<string[]> {
   await stillPage(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const results: AxeResults = await page.evaluate(() =>
-    (window as unknown as AxePage).axe.run(document, { resultTypes: ['violations'] }),
+  const results: AxeResults = await page.evaluate(
+    (only) =>
+      (window as unknown as AxePage).axe.run(document, {
+        resultTypes: ['violations'],
+        ...(only ? { runOnly: { type: 'rule', values: only } } : {}),
+      }),
+    rules,
   );
   return results.violations.flatMap((rule) =>
     rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
@@ -43,10 +49,10 @@ async function axeViolations(page: Page): Promise<string[]> {
 export const phoneWidths = [390, 320] as const;
 
 /**
- * Runs every axe-core rule on the view as it stands, at each phone width and in the light and
- * then the dark scheme (emulated on the same page, so one visit serves all), and fails the test,
- * without stopping it, when any finds anything or the view has other than one level-one
- * heading. With `shot`, saves a screenshot of each scheme at the first width under that name.
+ * Runs every axe-core rule, and the contrast check of Arabic text that axe cannot make, on the
+ * view as it stands, at each phone width and in the light and then the dark scheme (emulated on
+ * the same page, so one visit serves all), and fails the test, without stopping it, when any
+ * finds anything or the view has other than one level-one heading. With `shot`, saves a screenshot of each scheme at the first width under that name.
  * The page is left at the size and in the scheme it was in.
  */
 export async function expectAccessible(page: Page, view: string, shot?: string): Promise<void> {
@@ -60,6 +66,8 @@ export async function expectAccessible(page: Page, view: string, shot?: string):
       expect
         .soft({ view, width, scheme, violations })
         .toEqual({ view, width, scheme, violations: [] });
+      const contrast = await contrastFaults(page);
+      expect.soft({ view, width, scheme, contrast }).toEqual({ view, width, scheme, contrast: [] });
       if (scheme === 'light' && width === phoneWidths[0]) {
         // axe asks for at least one; a screen has exactly one, its masthead or its title.
         const headings = await page.getByRole('heading', { level: 1 }).allInnerTexts();

@@ -63,6 +63,17 @@ export function persistentPhone(profile: string): Promise<BrowserContext> {
   });
 }
 
+/**
+ * The browser's text size set to `times` its normal size, as a reader sets it in the browser's
+ * settings: the default font sizes grow, and with them everything sized in rem or em.
+ */
+export async function largerText(page: Page, times: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', {
+    fontSizes: { standard: Math.round(16 * times), fixed: Math.round(13 * times) },
+  });
+}
+
 const shots = resolve(import.meta.dirname, '../screenshots');
 
 /** Saves a screenshot for a person to look at. */

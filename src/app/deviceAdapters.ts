@@ -5,3 +5,4 @@ export { capacitorLaunchScreen } from '../platform/launchScreen/capacitorLaunchS
 export { capacitorLocalNotifications } from '../platform/localNotifications/capacitorLocalNotifications';
 export { capacitorMessageBox } from '../platform/messageBox/capacitorMessageBox';
 export { fileBacking } from '../platform/storage/fileBacking';
+export { capacitorTextZoom } from '../platform/textSize/capacitorTextZoom';

@@ -40,6 +40,7 @@ async function main(): Promise<void> {
   await startUp({
     device: platform.device,
     pageStyles: platform.pageStyles,
+    textSize: platform.textSize,
     appEvents: platform.appEvents,
     backgroundMode: platform.backgroundMode,
     ...notifications,

@@ -18,6 +18,7 @@ import { createWebNotifications } from '../platform/localNotifications/webNotifi
 import { InAppMessageBox } from '../platform/messageBox/inAppMessageBox';
 import { capacitorNetwork } from '../platform/network/capacitorNetwork';
 import { createDomPageStyles } from '../platform/pageStyles/domPageStyles';
+import { browserTextSize } from '../platform/textSize/browserTextSize';
 import { TopProgressBar } from '../platform/progressBar/topProgressBar';
 import { nativeScrollers } from '../platform/scroller/nativeScroller';
 import { createShareSheet } from '../platform/share/capacitorShare';
@@ -58,6 +59,7 @@ export async function createPlatform() {
     messageBox,
     progressBar: new TopProgressBar(),
     pageStyles: createDomPageStyles(),
+    textSize: device ? device.capacitorTextZoom : browserTextSize,
     analytics: createBeaconAnalytics(config.analyticsId, config.analyticsUrl),
     browser: capacitorBrowser,
     sidePanel: new PanelState(),

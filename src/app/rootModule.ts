@@ -6,6 +6,7 @@ import { lazyPart } from '../components/lazyPart';
 import { closeOverlaysOnBack } from '../conventions/backHandler';
 import { CarrierService } from '../services/carrierService';
 import { DataResource } from '../services/dataResource';
+import { DigitPreference } from '../services/digitPreference';
 import { lazyFeedProcessor } from '../services/lazyFeedProcessor';
 import { ListIndexes } from '../services/listIndexes';
 import { PeriodicRefresh } from '../services/periodicRefresh';
@@ -121,6 +122,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     idle: platform.idle,
     backgroundMode: platform.backgroundMode,
     localNotifications: platform.localNotifications,
+    digits: reactive(new DigitPreference(platform.storage)),
     prayerReminders: new PrayerReminders({
       storage: platform.storage,
       notifications: platform.localNotifications,

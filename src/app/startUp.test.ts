@@ -3,6 +3,7 @@ import { FakeAppEvents } from '../platform/appEvents/fake';
 import { FakeBackgroundMode } from '../platform/backgroundMode/fake';
 import { FakeDevice } from '../platform/device/fake';
 import { FakePageStyles } from '../platform/pageStyles/fake';
+import { FakeSystemTextSize } from '../platform/textSize/fake';
 import { startUp } from './startUp';
 
 function run(version: string, registerNotificationTaps = () => Promise.resolve()) {
@@ -14,11 +15,12 @@ function run(version: string, registerNotificationTaps = () => Promise.resolve()
   const done = startUp({
     device: new FakeDevice(version),
     pageStyles,
+    textSize: new FakeSystemTextSize(1.5),
     appEvents,
     backgroundMode,
     startScreens: () =>
       order.push(
-        `screens after ${appEvents.pause.size + appEvents.resume.size} handlers, mode ${backgroundMode.calls.join(' ')}`,
+        `screens after ${appEvents.pause.size + appEvents.resume.size} handlers, mode ${backgroundMode.calls.join(' ')}, text at ${pageStyles.textScale}`,
       ),
     registerNotificationTaps: () => {
       order.push('taps');
@@ -43,10 +45,11 @@ describe('startUp', () => {
     expect(pageStyles.hoverCleared).toBe(cleared);
   });
 
-  it('enables the background mode and the shell handlers, then starts the screens and registers taps', async () => {
+  it("enables the background mode and the shell handlers, applies the phone's text size, then starts the screens and registers taps", async () => {
     const { done, order } = run('14.0');
     await done;
-    expect(order).toEqual(['screens after 2 handlers, mode enable', 'taps']);
+    // Pause, resume, and the text size followed on resume.
+    expect(order).toEqual(['screens after 3 handlers, mode enable, text at 1.5', 'taps']);
   });
 
   it('activates the watcher from the background mode, and disables the mode on resume, activated or not', async () => {

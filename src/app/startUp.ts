@@ -2,10 +2,14 @@ import type { AppEvents } from '../platform/appEvents/contract';
 import type { BackgroundMode } from '../platform/backgroundMode/contract';
 import type { DeviceInfo } from '../platform/device/contract';
 import type { PageStyles } from '../platform/pageStyles/contract';
+import type { SystemTextSize } from '../platform/textSize/contract';
+import { followSystemTextSize } from './systemTextSize';
 
 export interface StartUpDeps {
   device: DeviceInfo;
   pageStyles: PageStyles;
+  /** The text size the reader chose for the whole phone. */
+  textSize: SystemTextSize;
   appEvents: AppEvents;
   backgroundMode: BackgroundMode;
   /** Starts the screen framework on the root module; the first route shown is `/`. */
@@ -29,6 +33,9 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
   // 5. Pause has nothing to do; back in the foreground, the background mode is off.
   deps.appEvents.onPause(() => undefined);
   deps.appEvents.onResume(() => deps.backgroundMode.disable());
+
+  // The phone's text size, in place before the first screen is drawn.
+  await followSystemTextSize(deps.textSize, deps.pageStyles, deps.appEvents);
 
   // 2. The page is ready once the steps above have run: the screens, then notification taps.
   deps.startScreens();

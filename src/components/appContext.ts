@@ -1,6 +1,7 @@
 import { inject, type InjectionKey } from 'vue';
 import type { CarrierService } from '../services/carrierService';
 import type { DataResource } from '../services/dataResource';
+import type { ReaderDigits } from '../services/digitPreference';
 import type { ScreenNavigator } from '../conventions/screenNavigator';
 import type { PeriodicRefresh } from '../services/periodicRefresh';
 import type { PrayerReminders } from '../services/prayerReminders';
@@ -60,6 +61,8 @@ export interface AppContext {
   idle: IdleTime;
   backgroundMode: BackgroundMode;
   localNotifications: LocalNotifications;
+  /** The digits the app writes its own numbers in; changed from the settings. */
+  digits: ReaderDigits;
   /** The prayer reminders scheduled ahead; their calculator comes on first need. */
   prayerReminders: PrayerReminders;
 }

@@ -121,6 +121,23 @@ describe('dataResource.getData', () => {
       },
     );
 
+    it.each([
+      ['HTTP/1.1, six at a time', browserRequestsPerHost],
+      ['HTTP/2, all at once', Infinity],
+    ])(
+      'with a service that answers nothing (%s), tells the reader after one time-out',
+      async (_case, perHost) => {
+        const { http, messageBox, dataResource } = setUp();
+        http.timeouts = true;
+        http.answerEachAfter(1_000, () => null, perHost);
+        const callback = vi.fn();
+        void dataResource.getData(callback);
+        await vi.advanceTimersByTimeAsync(15_001);
+        expect(messageBox.shown).toEqual([notUpdatedMessage]);
+        expect(callback).not.toHaveBeenCalled();
+      },
+    );
+
     it('still gives up on a feed that does not answer within the time-out of being sent', async () => {
       const { http, carrier, dataResource } = setUp();
       http.timeouts = true;

@@ -2,7 +2,7 @@ import { feedCatalogue, feedUrl } from '../news/catalogue';
 import type { ReadFeedSet } from '../news/feedSet';
 import type { ParsedNews } from '../news/newsTypes';
 import { nextPublishedSet } from '../news/publishedSet';
-import type { HttpBody, HttpClient } from '../platform/http/contract';
+import { HttpError, type HttpBody, type HttpClient } from '../platform/http/contract';
 import type { MessageBox } from '../platform/messageBox/contract';
 import { isOffline, type NetworkStatus } from '../platform/network/contract';
 import type { ProgressBar } from '../platform/progressBar/contract';
@@ -201,19 +201,39 @@ export class DataResource {
     };
   }
 
-  /** Every catalogue feed, in order; a failed request or an empty body leaves `body` null. */
+  /**
+   * Every catalogue feed, in order; a failed request or an empty body leaves `body` null. A
+   * request's time-out runs from when the browser sends it; but once one times out while the
+   * service has answered nothing at all, those still waiting for a connection are given up
+   * with it, so that a service that does not answer costs the reader one time-out, not one
+   * per round of connections.
+   */
   private fetchFeeds(): Promise<DownloadedFeed[]> {
     const { http, feedBaseUrl, httpTimeoutMs } = this.deps;
     const queue = new HostQueue(browserRequestsPerHost);
+    const unsent = new Set<AbortController>();
+    let answered = false;
     return Promise.all(
       feedCatalogue.map(async (row) => {
         const url = feedUrl(feedBaseUrl, row);
         const request = queue.enter();
+        const giveUp = new AbortController();
+        unsent.add(giveUp);
+        void request.sent.then(() => unsent.delete(giveUp));
         const body: HttpBody | null = await http
-          .get(url, { timeoutMs: httpTimeoutMs, timeoutFrom: request.sent })
+          .get(url, { timeoutMs: httpTimeoutMs, timeoutFrom: request.sent, signal: giveUp.signal })
           .then(
-            (answer) => (answer.bytes.byteLength === 0 ? null : answer),
-            () => null, // a failed feed is left out without a word
+            (answer) => {
+              answered = true;
+              return answer.bytes.byteLength === 0 ? null : answer;
+            },
+            (error: unknown) => {
+              // A failed feed is left out without a word.
+              const failure = error instanceof HttpError ? error.failure : 'network';
+              if (failure === 'status') answered = true;
+              if (failure === 'timeout' && !answered) for (const waiting of unsent) waiting.abort();
+              return null;
+            },
           )
           .finally(request.done);
         return { key: row.key, title: row.title, url, order: row.order, body };

@@ -30,4 +30,6 @@ export const storageKeys = {
   /** The speed of reading aloud, and whether it goes on to the next article. */
   listenSpeed: 'listenSpeed',
   listenGoesOn: 'listenGoesOn',
+  /** How the app writes its own numbers: "latin" (0123) or "arabic" (٠١٢٣) digits. */
+  digits: 'digits',
 } as const;

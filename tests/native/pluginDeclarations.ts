@@ -67,6 +67,7 @@ export const pluginDeclarations: Record<string, NativeDeclarations> = {
   },
   '@capacitor/share': {},
   '@capacitor/splash-screen': {},
+  '@capacitor/text-zoom': {},
   '@capawesome-team/capacitor-android-foreground-service': {
     androidPermissions: {
       FOREGROUND_SERVICE: 'keeps the news watcher polling while the app is in the background',

@@ -1,6 +1,7 @@
 import { closeOverlaysOnBack } from '../../src/conventions/backHandler';
 import { CarrierService } from '../../src/services/carrierService';
 import { DataResource } from '../../src/services/dataResource';
+import { DigitPreference } from '../../src/services/digitPreference';
 import { createInlineFeedProcessor } from '../../src/services/feedProcessor';
 import { PeriodicRefresh } from '../../src/services/periodicRefresh';
 import { PrayerReminders } from '../../src/services/prayerReminders';
@@ -103,6 +104,7 @@ export function screenDeps(storage = new FakeStorage()) {
       notifications: localNotifications,
       load: () => Promise.resolve({ scheduleReminders, makeCalculator: makeAdhanCalculator }),
     }),
+    digits: new DigitPreference(storage),
     speech: new FakeSpeechEngine(),
     mediaSession: new FakeMediaSession(),
     stopsInBackground: true,

@@ -157,6 +157,18 @@ describe('settingCtrl', () => {
     });
   });
 
+  it('shows the stored digits from the start; a choice applies at once and is kept', () => {
+    const { deps, vm, storage } = start({ digits: 'arabic' });
+    expect(vm.digitChoices.map((choice) => choice.label)).toEqual(['٠١٢٣', '0123']);
+    expect(vm.digits).toBe('arabic');
+    vm.chooseDigits('latin');
+    expect({ shown: vm.digits, everywhere: deps.digits.current }).toEqual({
+      shown: 'latin',
+      everywhere: 'latin',
+    });
+    expect(storage.getItem('digits')).toBe('latin');
+  });
+
   describe('turning the switch', () => {
     it('on: asks for the permission, stores "true" and enables the mode', async () => {
       const { deps, vm, storage } = await restored({ ViewNotify: 'true' });

@@ -1,6 +1,8 @@
 import { BackHandler } from '../../conventions/backHandler';
 import { nextTurn, returnToHome } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
+import { digitChoices, type Digits } from '../../conventions/digits';
+import type { ReaderDigits } from '../../services/digitPreference';
 import { storageKeys } from '../../services/storageKeys';
 import { msPerMinute, noUpdates, Times } from '../../news/periodTable';
 import { storedUpdatePeriod } from '../../news/updatePeriod';
@@ -22,6 +24,7 @@ export interface SettingDeps extends PrayerSettingsDeps {
   backgroundMode: BackgroundMode;
   localNotifications: LocalNotifications;
   messageBox: MessageBox;
+  digits: ReaderDigits;
 }
 
 export const notificationsRefusedMessage =
@@ -33,9 +36,10 @@ const restoreDelayMs = 1_000;
 const logRefusal = (key: string) => (error: unknown) =>
   console.error(`could not store ${key}:`, error);
 
-/** The settings: the automatic update period and the news notification switch. */
+/** The settings: the automatic update period, the news notification switch, the digits. */
 export class settingCtrl {
   readonly Times = Times;
+  readonly digitChoices = digitChoices;
   /** The chosen period in minutes: the id of the row the list shows as chosen. */
   selectedTime = noChoice;
   /** The news notification switch. */
@@ -126,6 +130,16 @@ export class settingCtrl {
       .setItem(storageKeys.NotificationCurrentState, 'true')
       .catch(logRefusal(storageKeys.NotificationCurrentState));
     backgroundMode.enable();
+  }
+
+  /** The digits every screen writes its numbers in: shown as chosen from the start. */
+  get digits(): Digits {
+    return this.deps.digits.current;
+  }
+
+  /** The reader chose Arabic-Indic or Latin digits: they apply at once and are kept. */
+  chooseDigits(digits: Digits): void {
+    this.deps.digits.choose(digits);
   }
 
   /** Back, by the header's back image or the hardware back button. */

@@ -11,6 +11,8 @@ export interface HttpGetOptions {
    * waits in the browser's queue before it is sent.
    */
   timeoutFrom?: Promise<unknown>;
+  /** The request is abandoned, and fails as timed out, when this signal aborts. */
+  signal?: AbortSignal;
 }
 
 /** Why a request failed. */

@@ -61,6 +61,9 @@ export class FakeHttp implements HttpClient {
         reject: once(reject),
       };
       this.requests.push(request);
+      const giveUp = () => request.reject(new HttpError('timeout', url));
+      if (options.signal?.aborted) giveUp();
+      else options.signal?.addEventListener('abort', giveUp, { once: true });
       if (this.timeouts) {
         const startClock = () =>
           setTimeout(() => request.reject(new HttpError('timeout', url)), options.timeoutMs);

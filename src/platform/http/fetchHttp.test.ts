@@ -179,4 +179,24 @@ describe('createFetchHttp', () => {
     expect(error).toBeInstanceOf(HttpError);
     expect(error).toMatchObject({ failure: 'timeout' });
   });
+
+  it.each([
+    ['before the call', true],
+    ['while it waits', false],
+  ])('abandons a request whose signal aborts %s, as timed out', async (_case, early) => {
+    const http = createFetchHttp(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          if (init.signal?.aborted) reject(new DOMException('aborted', 'AbortError'));
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          );
+        }),
+    );
+    const giveUp = new AbortController();
+    if (early) giveUp.abort();
+    const request = http.get('u', { timeoutMs: 15_000, signal: giveUp.signal });
+    giveUp.abort();
+    await expect(request).rejects.toMatchObject({ failure: 'timeout' });
+  });
 });

@@ -5,8 +5,10 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 /** HTTP GET on the browser's fetch; on a device Capacitor routes it through the native stack. */
 export function createFetchHttp(fetchFn: Fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
-    async get(url, { timeoutMs, timeoutFrom, headers }) {
+    async get(url, { timeoutMs, timeoutFrom, headers, signal }) {
       const abort = new AbortController();
+      if (signal?.aborted) abort.abort();
+      else signal?.addEventListener('abort', () => abort.abort(), { once: true });
       let timer: ReturnType<typeof setTimeout> | undefined;
       let finished = false;
       const startClock = (): void => {

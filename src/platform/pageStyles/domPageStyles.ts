@@ -22,6 +22,10 @@ export function createDomPageStyles(): PageStyles {
     setFontSize(em) {
       font.textContent = fontRule(em);
     },
+    setTextScale(scale) {
+      // The root's size is what every size in rem and em follows, as with a browser's setting.
+      document.documentElement.style.fontSize = `${scale * 100}%`;
+    },
     clearHover() {
       hover.textContent = '';
     },

@@ -8,11 +8,14 @@ const easingFor = (slowdown: number): string => {
   return `cubic-bezier(0.2, ${settle.toFixed(2)}, 0.3, 1)`;
 };
 
+const lessMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** The flip, or none at all for a reader who asks the phone for less motion. */
 export function createCssFlip(target: () => HTMLElement | null): PageTransitions {
   return {
     flip(options: FlipOptions) {
       const element = target();
-      if (!element) return Promise.resolve();
+      if (!element || lessMotion()) return Promise.resolve();
       const animation = element.animate(
         [
           {
