@@ -17,8 +17,10 @@ const restrict = (files, patterns, allowTypeImports = false) => ({
     ],
   },
 });
+// decodeBody belongs with the http contract, in a file of its own so that code which only sends
+// requests (the first screen's) goes without the decoding.
 const adapterImports = {
-  regex: '(^|/)platform/(?!.*/contract(\\.ts)?$)',
+  regex: '(^|/)platform/(?!.*/contract(\\.ts)?$|http/decodeBody(\\.ts)?$)',
   message: 'only app/ picks adapters; use the port contract',
 };
 const startUpImports = { group: ['**/app/**'], message: 'nothing imports the start-up layer' };

@@ -12,9 +12,10 @@ const screenPorts = () =>
   chunkModules().filter((m) => /^src\/platform\/(weather|prayerTimes)\//.test(m));
 
 // What the home screen draws only at a reader's request (its search, side panel content and
-// dialogs), the page's own feed reading for a worker that cannot read, and the worker's registration.
+// dialogs, what makes the page behind them inert, the pull to refresh), the page's own feed
+// reading for a worker that cannot read, and the worker's registration.
 const homeOnNeed =
-  /^src\/(pages\/home\/(HomeMenu|HomeInfo|HomePanelContent)\.vue|pages\/home\/homeSearch\.ts|services\/searchIndex\.ts|app\/pageFeedProcessor\.ts)$/;
+  /^(src\/(pages\/home\/(HomeMenu|HomeInfo|HomePanelContent)\.vue|pages\/home\/homeSearch\.ts|services\/searchIndex\.ts|app\/pageFeedProcessor\.ts|components\/(pullToRefresh\.ts|PullIndicator\.vue))|node_modules\/aria-hidden\/.*)$/;
 const onNeedParts = () => chunkModules().filter((m) => homeOnNeed.test(m));
 const workerRegistration = () =>
   chunkModules().filter((m) => /(appUpdates\/workerRegistration|workbox-window)/.test(m));
@@ -50,7 +51,7 @@ describe('first screen', () => {
     expect(pathsOf(before).filter((path) => screensCode.includes(path))).toEqual([]);
     expect(pathsOf(before.filter(holdsDomPurify))).toEqual([]);
     const parts = onNeedParts();
-    expect(parts).toHaveLength(6);
+    expect(parts).toHaveLength(9);
     const laterCode = [...parts, ...workerRegistration()].flatMap(filesOf);
     expect(pathsOf(before).filter((path) => laterCode.includes(path))).toEqual([]);
     // Once the home face is there, every screen's code does come, DOMPurify with the viewer's,

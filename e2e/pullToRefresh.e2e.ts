@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { feedCatalogue } from '../src/news/catalogue';
 import { appUnderTest } from './support/appUnderTest';
+import { filesOf } from './support/builtChunks';
 import { stillPage } from './support/axe';
 import { screenshot } from './support/browser';
 import { pullDown } from './support/touch';
@@ -80,6 +81,44 @@ describe('pull to refresh', () => {
       .toBe(feedCatalogue.length);
     await page.waitForTimeout(1_500);
     expect(feedRequests() - before).toBe(feedCatalogue.length);
+  });
+
+  it('takes a pull whose finger came down before the gesture code, which that touch brings', async () => {
+    const page = await (await app.phone()).newPage();
+    // The gesture's code is held back (the idle preload asks for it too) until the finger is down.
+    const code = filesOf('src/components/pullToRefresh.ts');
+    let letThrough = (): void => undefined;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route(
+      (url) => code.includes(url.pathname),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.goto(app.server.url);
+    await firstBlock(page).waitFor();
+    await expect.poll(() => page.locator('.progress-bar.visible').count()).toBe(0);
+    await app.server.control('articles', { key: 'BmostRecMain', title: 'خبر جاء مع السحب' });
+    const before = feedRequests();
+
+    await pullDown(
+      page,
+      content(page),
+      240,
+      async () => {
+        await expect.poll(() => indicator(page).getAttribute('class')).toContain('armed');
+      },
+      async () => {
+        expect(await indicator(page).count()).toBe(0);
+        letThrough();
+        await indicator(page).waitFor({ state: 'attached' });
+      },
+    );
+    await expect.poll(feedRequests).toBeGreaterThan(before);
+    await expect
+      .poll(() => firstBlock(page).locator('.card-title').first().textContent())
+      .toBe('خبر جاء مع السحب');
   });
 
   it('turns nothing for a reader who asks for less motion', async () => {

@@ -12,7 +12,7 @@ import { SearchIndex } from '../../src/services/searchIndex';
 import { createWorkerFeedProcessor } from '../../src/services/workerFeedProcessor';
 import { feedCatalogue, feedUrl } from '../../src/news/catalogue';
 import { buildFoldedIndex, searchedLists } from '../../src/news/foldedIndex';
-import { decodeBody } from '../../src/platform/http/contract';
+import { decodeBody } from '../../src/platform/http/decodeBody';
 import { createFetchHttp } from '../../src/platform/http/fetchHttp';
 import { browserIdle } from '../../src/platform/idle/browserIdle';
 import { openIndexedDbBacking } from '../../src/platform/storage/indexedDbBacking';

@@ -34,13 +34,15 @@ export async function swipe(
 
 /**
  * A finger drawn down the element by `distance` pixels from a point near its top, held a moment
- * at the end (so that the indicator can be looked at), then lifted.
+ * at the end (so that the indicator can be looked at), then lifted. `atTouch` runs once the
+ * finger is down, before it moves.
  */
 export async function pullDown(
   page: Page,
   target: Locator,
   distance: number,
   atEnd: () => Promise<void> = async () => undefined,
+  atTouch: () => Promise<void> = async () => undefined,
 ): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const box = await target.boundingBox();
@@ -49,6 +51,7 @@ export async function pullDown(
   const y = box.y + 40;
   const touch = (dy: number) => [{ x, y: y + dy, id: 1 }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0) });
+  await atTouch();
   for (let step = 1; step <= 12; step++) {
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchMove',

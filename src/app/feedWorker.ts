@@ -10,7 +10,7 @@ import {
 } from '../services/feedProcessor';
 import type { ParsedNews } from '../news/newsTypes';
 import { listsOf, sliceNews } from '../news/newsSlices';
-import { decodeBody } from '../platform/http/contract';
+import { decodeBody } from '../platform/http/decodeBody';
 import { textParts } from '../platform/storage/contract';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 

@@ -1,6 +1,7 @@
 import { createApp, reactive, type App as VueApp } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { appContextKey, type AppContext } from '../components/appContext';
+import { pageInert } from '../components/focusHold';
 import { lazyPart } from '../components/lazyPart';
 import { closeOverlaysOnBack } from '../conventions/backHandler';
 import { CarrierService } from '../services/carrierService';
@@ -146,6 +147,9 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
     app,
     router,
     context,
-    onNeed: [loadPageProcessor, ...[context.searchIndex, ...homeParts].map((part) => part.load)],
+    onNeed: [
+      loadPageProcessor,
+      ...[context.searchIndex, pageInert, ...homeParts].map((part) => part.load),
+    ],
   };
 }

@@ -1,4 +1,12 @@
-import { inertOthers } from 'aria-hidden';
+import { lazyPart } from './lazyPart';
+
+/**
+ * What makes the rest of the page inert, loaded with the first hold or by the idle preload: the
+ * first screen opens no dialog before it is drawn. Until it is in, Tab already goes round inside.
+ */
+export const pageInert = lazyPart(async () => ({
+  inertOthers: (await import('aria-hidden')).inertOthers,
+}));
 
 /** The areas holding the focus, the latest last: only the latest answers Tab. */
 const held: HTMLElement[] = [];
@@ -41,16 +49,26 @@ function stepTab(event: KeyboardEvent): void {
  * released. Returns the release.
  */
 export function holdFocus(area: HTMLElement): () => void {
-  const undoInert = inertOthers(area);
+  let undoInert: (() => void) | undefined;
+  let released = false;
+  const inert = pageInert.loaded;
+  if (inert) undoInert = inert.inertOthers(area);
+  else {
+    pageInert.load().then(
+      ({ inertOthers }) => {
+        if (!released) undoInert = inertOthers(area);
+      },
+      (error: unknown) => console.error('the page behind is not made inert:', error),
+    );
+  }
   if (held.length === 0) document.addEventListener('keydown', stepTab, true);
   held.push(area);
-  let released = false;
   return () => {
     if (released) return;
     released = true;
     held.splice(held.indexOf(area), 1);
     if (held.length === 0) document.removeEventListener('keydown', stepTab, true);
-    undoInert();
+    undoInert?.();
   };
 }
 

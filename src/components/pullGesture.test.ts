@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PullGesture, pullMostPx, pullThresholdPx } from './pullGesture';
+import { pullMostPx, pullThresholdPx } from './pullDistances';
+import { PullGesture } from './pullGesture';
 
 type Step =
   | { begin: [x: number, y: number]; scrollTop?: number; allowed?: boolean; fingers?: number }

@@ -1,7 +1,5 @@
-/** How far the indicator must be pulled down for a release to refresh. */
-export const pullThresholdPx = 64;
-/** The indicator goes no further than this. */
-export const pullMostPx = 96;
+import { pullMostPx, pullThresholdPx } from './pullDistances';
+
 /** The indicator moves half as far as the finger, as though held back. */
 const resistance = 0.5;
 /** How far a finger moves before its gesture is told apart: a pull, a scroll or a swipe. */

@@ -1,19 +1,6 @@
-import { onBeforeUnmount, reactive, watch, type Ref } from 'vue';
+import type { Detach } from '../platform/appEvents/contract';
 import { PullGesture, type TouchPoint } from './pullGesture';
-
-export interface PullActions {
-  /** Whether a pull may begin now (no download running, nothing over the area). */
-  allowed(): boolean;
-  /** The refresh; null when it did not start. */
-  refresh(): Promise<void> | null;
-}
-
-/** What the pull indicator draws. */
-export interface PullState {
-  distance: number;
-  armed: boolean;
-  refreshing: boolean;
-}
+import type { PullActions, PullState } from './pullToRefreshView';
 
 const firstTouch = (event: TouchEvent): TouchPoint => {
   const touch = event.touches[0];
@@ -23,12 +10,17 @@ const firstTouch = (event: TouchEvent): TouchPoint => {
 /**
  * Pull to refresh on a scrolling area, for touch: the area is watched with passive listeners,
  * so its own scrolling is never held up; the indicator follows the finger and, past the
- * threshold, a release runs the refresh and shows it running until it is over.
+ * threshold, a release runs the refresh and shows it running until it is over. `startedBy` is a
+ * touch that began before this was bound, taken as the start of the gesture.
  */
-export function usePullToRefresh(area: Ref<HTMLElement | null>, actions: PullActions): PullState {
+export function bindPullToRefresh(
+  element: HTMLElement,
+  state: PullState,
+  actions: PullActions,
+  startedBy?: TouchEvent,
+): Detach {
   const gesture = new PullGesture();
-  const state = reactive<PullState>({ distance: 0, armed: false, refreshing: false });
-  const scrollTop = () => area.value?.scrollTop ?? 0;
+  const scrollTop = () => element.scrollTop;
   const show = () => {
     state.distance = gesture.distance;
     state.armed = gesture.armed;
@@ -63,23 +55,11 @@ export function usePullToRefresh(area: Ref<HTMLElement | null>, actions: PullAct
     ['touchend', onEnd],
     ['touchcancel', onCancel],
   ] as const;
-  const attach = (element: HTMLElement) => {
-    for (const [name, listener] of listeners) {
-      element.addEventListener(name, listener, { passive: true });
-    }
-    return () => {
-      for (const [name, listener] of listeners) element.removeEventListener(name, listener);
-    };
+  for (const [name, listener] of listeners) {
+    element.addEventListener(name, listener, { passive: true });
+  }
+  if (startedBy) onStart(startedBy);
+  return () => {
+    for (const [name, listener] of listeners) element.removeEventListener(name, listener);
   };
-  let detach: (() => void) | undefined;
-  watch(
-    area,
-    (element) => {
-      detach?.();
-      detach = element ? attach(element) : undefined;
-    },
-    { immediate: true },
-  );
-  onBeforeUnmount(() => detach?.());
-  return state;
 }

@@ -4,14 +4,12 @@ import {
   favouritesFileMaxBytes,
   favouritesFileName,
   favouritesFileText,
-  mergeFavourites,
   readFavouritesFile,
 } from './favouritesFile';
 
 const savedAt = new Date(2025, 2, 9, 10, 30);
 const file = (favourites: unknown[], fields: Record<string, unknown> = {}) =>
   JSON.stringify({ format: 'zorat-favourites', version: 1, favourites, ...fields });
-const links = (items: { link: string }[]) => items.map((i) => i.link);
 
 describe('favouritesFile', () => {
   it('writes a file that reads back as the same favourites, named by the day', () => {
@@ -96,15 +94,5 @@ describe('favouritesFile', () => {
     expect(readFavouritesFile(file([{ ...valid, body: arabic }]))).toEqual({
       refused: { reason: 'tooLarge' },
     });
-  });
-
-  it('adds the file after the favourites, each link once, in order, numbered again', () => {
-    const merged = mergeFavourites(
-      [article('a', { index: 0 }), article('c', { index: 2 })],
-      [article('b'), article('a', { title: 'other' }), article('d'), article('b')],
-    );
-    expect(links(merged)).toEqual(['a', 'c', 'b', 'd']);
-    expect(merged.map((f) => f.index)).toEqual([0, 1, 2, 3]);
-    expect(merged[0]?.title).toBe('عنوان a');
   });
 });

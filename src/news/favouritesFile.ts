@@ -115,21 +115,3 @@ export function readFavouritesFile(text: string): ReadFavouritesFile {
   }
   return { items };
 }
-
-/**
- * The favourites with those of a file added after them, in the file's order, each link once;
- * numbered again from 0, as an addition numbers them.
- */
-export function mergeFavourites(
-  favourites: readonly NewsItem[],
-  added: readonly NewsItem[],
-): NewsItem[] {
-  const links = new Set<string>();
-  const merged: NewsItem[] = [];
-  for (const item of [...favourites, ...added]) {
-    if (links.has(item.link)) continue;
-    links.add(item.link);
-    merged.push({ ...item, index: merged.length });
-  }
-  return merged;
-}

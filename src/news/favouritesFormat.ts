@@ -49,3 +49,21 @@ export function readFavourites(text: string): StoredFavourites | null {
   const items = parsed.filter(isArticle).map(asArticle);
   return { items, skipped: parsed.length - items.length };
 }
+
+/**
+ * The favourites with others added after them (those of a file), in their order, each link
+ * once; numbered again from 0, as an addition numbers them.
+ */
+export function mergeFavourites(
+  favourites: readonly NewsItem[],
+  added: readonly NewsItem[],
+): NewsItem[] {
+  const links = new Set<string>();
+  const merged: NewsItem[] = [];
+  for (const item of [...favourites, ...added]) {
+    if (links.has(item.link)) continue;
+    links.add(item.link);
+    merged.push({ ...item, index: merged.length });
+  }
+  return merged;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { feedBytes } from '../../tests/fixtures/feeds';
-import { decodeBody } from '../platform/http/contract';
+import { decodeBody } from '../platform/http/decodeBody';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
 import { readFeedDocument } from './feedDocument';
 import { parseOrdinaryFeed, type FeedElement } from './feedParsing';

@@ -8,7 +8,7 @@ import { HttpError } from '../platform/http/contract';
 import type { FakeHttp } from '../platform/http/fake';
 import { FakeStorage } from '../platform/storage/fake';
 import { scanXmlParser } from '../platform/xml/scanXmlParser';
-import { decodeBody } from '../platform/http/contract';
+import { decodeBody } from '../platform/http/decodeBody';
 import {
   browserRequestsPerHost,
   DataResource,

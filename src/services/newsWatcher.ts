@@ -10,7 +10,8 @@ import {
 } from '../news/watcherArticles';
 import { judgePoll } from '../news/watcherPoll';
 import type { BackgroundMode, BackgroundNotice } from '../platform/backgroundMode/contract';
-import { decodeBody, type HttpClient } from '../platform/http/contract';
+import type { HttpClient } from '../platform/http/contract';
+import { decodeBody } from '../platform/http/decodeBody';
 import type {
   LocalNotification,
   LocalNotifications,

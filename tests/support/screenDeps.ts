@@ -14,7 +14,7 @@ import { FakeBackgroundMode } from '../../src/platform/backgroundMode/fake';
 import { FakeDialogs } from '../../src/platform/dialogs/fake';
 import { FakeFiles } from '../../src/platform/files/fake';
 import { FakeGeolocation } from '../../src/platform/geolocation/fake';
-import { decodeBody } from '../../src/platform/http/contract';
+import { decodeBody } from '../../src/platform/http/decodeBody';
 import { FakeHttp } from '../../src/platform/http/fake';
 import { FakeLocalNotifications } from '../../src/platform/localNotifications/fake';
 import { FakeMediaSession } from '../../src/platform/mediaSession/fake';

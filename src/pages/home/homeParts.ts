@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { dialogHost } from '../../components/dialogHostPart';
 import { lazyPart } from '../../components/lazyPart';
+import { pullToRefresh } from '../../components/pullToRefreshView';
 
 // The parts of the home screen drawn only at a reader's request, each a chunk of its own: loaded
 // when first needed, or by the idle preload once the first screen is drawn.
@@ -15,4 +16,11 @@ export const homePanelContent = view(() => import('./HomePanelContent.vue'));
 export const homeSearch = lazyPart(() => import('./homeSearch'));
 
 /** Every part, for the preload. */
-export const homeParts = [dialogHost, homeMenuView, homeInfoView, homePanelContent, homeSearch];
+export const homeParts = [
+  dialogHost,
+  homeMenuView,
+  homeInfoView,
+  homePanelContent,
+  homeSearch,
+  pullToRefresh,
+];

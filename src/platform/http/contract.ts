@@ -1,6 +1,3 @@
-import { arabicRescue } from './arabicRescue';
-import { bodyCharset } from './bodyCharset';
-
 export interface HttpGetOptions {
   /** The request is abandoned, and fails, after this many milliseconds. */
   timeoutMs: number;
@@ -45,11 +42,4 @@ export interface HttpClient {
    * on a network failure, the time-out, or a status outside 200-299.
    */
   get(url: string, options: HttpGetOptions): Promise<HttpBody>;
-}
-
-/** The body as text, decoded by its character set; see bodyCharset and arabicRescue. */
-export function decodeBody({ bytes, contentType }: HttpBody): string {
-  const { label, fromBytes } = bodyCharset(contentType, bytes);
-  const text = new TextDecoder(label).decode(bytes);
-  return fromBytes ? text : (arabicRescue(bytes, label, text) ?? text);
 }

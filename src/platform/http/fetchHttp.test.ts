@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { feedBytes } from '../../../tests/fixtures/feeds';
 import { charsetOf } from './bodyCharset';
-import { decodeBody, HttpError } from './contract';
+import { HttpError } from './contract';
+import { decodeBody } from './decodeBody';
 import { createFetchHttp } from './fetchHttp';
 
 const ascii = (text: string) => new TextEncoder().encode(text);

@@ -1,4 +1,5 @@
-import { decodeBody, type HttpBody } from '../http/contract';
+import type { HttpBody } from '../http/contract';
+import { decodeBody } from '../http/decodeBody';
 import {
   isPlausibleTemperature,
   weatherBounds,

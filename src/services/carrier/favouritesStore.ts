@@ -1,5 +1,4 @@
-import { mergeFavourites } from '../../news/favouritesFile';
-import { readFavourites } from '../../news/favouritesFormat';
+import { mergeFavourites, readFavourites } from '../../news/favouritesFormat';
 import type { NewsItem } from '../../news/newsTypes';
 import type { KeyValueStorage } from '../../platform/storage/contract';
 import { storageKeys } from '../storageKeys';
