@@ -2,8 +2,11 @@ import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import prettier from 'eslint-config-prettier';
 
-// The layers run one way: news/ and platform/ know nothing of each other, of Vue or of screens;
-// screens use ports, never adapters.
+// The layers run one way, from the top: app/ (start-up, the only one to pick adapters), pages/
+// (one folder a screen, none importing another), components/, services/, conventions/, and at
+// the bottom the pure rules (news/, prayer/) and platform/ (ports and adapters), which know
+// nothing of each other's code, of Vue or of screens; the service worker stands apart. Each
+// folder below names what lies above it.
 const restrict = (files, patterns, allowTypeImports = false) => ({
   files,
   ignores: ['**/*.test.ts'],
@@ -21,6 +24,15 @@ const adapterImports = {
   message: 'only app/ picks adapters; use the port contract',
 };
 const startUpImports = { group: ['**/app/**'], message: 'nothing imports the start-up layer' };
+const testImports = { group: ['**/tests/**'], message: 'test support is for tests only' };
+const above = (folder, names) => ({
+  group: names.map((name) => `**/${name}/**`),
+  message: `${folder} imports nothing above it`,
+});
+const frameworks = (folder) => ({
+  group: ['vue', 'vue-router', '@vueuse/*', '@capacitor/*'],
+  message: `${folder} is pure code`,
+});
 
 export default defineConfigWithVueTs(
   {
@@ -48,18 +60,28 @@ export default defineConfigWithVueTs(
   restrict(
     ['src/news/**'],
     [
-      { group: ['vue', 'vue-router', '@vueuse/*', '@capacitor/*'], message: 'news/ is pure code' },
-      {
-        group: [
-          '**/platform/**',
-          '**/components/**',
-          '**/pages/**',
-          '**/services/**',
-          '**/conventions/**',
-          '**/app/**',
-        ],
-        message: 'news/ imports nothing above it',
-      },
+      frameworks('news/'),
+      above('news/', [
+        'platform',
+        'prayer',
+        'components',
+        'pages',
+        'services',
+        'conventions',
+        'app',
+      ]),
+      testImports,
+    ],
+  ),
+  // Prayer rules are stated in the calculator's and the position's own terms: they read the
+  // port contracts (types and the plain values declared there), never an adapter.
+  restrict(
+    ['src/prayer/**'],
+    [
+      frameworks('prayer/'),
+      adapterImports,
+      above('prayer/', ['news', 'components', 'pages', 'services', 'conventions', 'app']),
+      testImports,
     ],
   ),
   restrict(
@@ -68,6 +90,7 @@ export default defineConfigWithVueTs(
       {
         group: [
           '**/news/**',
+          '**/prayer/**',
           '**/components/**',
           '**/pages/**',
           '**/services/**',
@@ -76,6 +99,7 @@ export default defineConfigWithVueTs(
         ],
         message: 'platform/ imports no app code',
       },
+      testImports,
     ],
   ),
   // The service worker runs apart from the page: it shares no code with the app.
@@ -84,10 +108,38 @@ export default defineConfigWithVueTs(
     [{ group: ['../**'], message: 'the service worker imports no app code' }],
   ),
   restrict(
-    ['src/services/**', 'src/conventions/**', 'src/pages/**'],
-    [adapterImports, startUpImports],
+    ['src/config.ts'],
+    [above('config.ts', ['platform', 'components', 'pages', 'services', 'conventions', 'app'])],
+  ),
+  restrict(
+    ['src/conventions/**'],
+    [
+      adapterImports,
+      above('conventions/', ['components', 'pages', 'services']),
+      startUpImports,
+      testImports,
+    ],
+  ),
+  restrict(
+    ['src/services/**'],
+    [adapterImports, above('services/', ['components', 'pages']), startUpImports, testImports],
   ),
   // Components draw some adapters' state (progress bar, message box), so they may name their types.
-  restrict(['src/components/**'], [adapterImports, startUpImports], true),
+  restrict(
+    ['src/components/**'],
+    [adapterImports, above('components/', ['pages']), startUpImports, testImports],
+    true,
+  ),
+  restrict(
+    ['src/pages/**'],
+    [
+      adapterImports,
+      startUpImports,
+      testImports,
+      // A screen's folder holds no other folder, so `../x/` from it is another screen's.
+      { regex: '^\\.\\./[^.]', message: 'a screen imports no other screen: share it from below' },
+    ],
+  ),
+  restrict(['src/app/**'], [testImports]),
   prettier,
 );

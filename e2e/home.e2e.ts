@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUnderTest } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { openSidePanel, sidePanel } from './support/sidePanel';
 import { swipe } from './support/touch';
 
 const app = appUnderTest();
@@ -12,11 +13,8 @@ beforeEach(async () => {
   page = await app.openHome();
 });
 
-const panel = () => page.getByRole('navigation', { name: 'الأقسام' });
-const openPanel = async () => {
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  await expect.poll(() => panel().evaluate((el) => el.getBoundingClientRect().right)).toBe(390);
-};
+const panel = () => sidePanel(page);
+const openPanel = () => openSidePanel(page);
 
 describe('home screen', () => {
   it('shows the headline slider and the six main sections', async () => {

@@ -4,6 +4,7 @@ import { feedCatalogue } from '../src/news/catalogue';
 import { storedValue } from './support/appStorage';
 import { appUnderTest } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { openSidePanel, sidePanel } from './support/sidePanel';
 
 const app = appUnderTest();
 let page: Page;
@@ -13,11 +14,8 @@ beforeEach(async () => {
   page = await app.openHome();
 });
 
-const panel = () => page.getByRole('navigation', { name: 'الأقسام' });
-const openPanel = async () => {
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  await expect.poll(() => panel().evaluate((el) => el.getBoundingClientRect().right)).toBe(390);
-};
+const panel = () => sidePanel(page);
+const openPanel = () => openSidePanel(page);
 const shownArticle = () => page.locator('.page-slider__page.center .article-page');
 const blocks = () => page.locator('.section-block');
 /** Every entry of the side panel: home, fifteen sections, the sub-sections, two more screens. */

@@ -3,7 +3,7 @@ import { createFetchHttp } from '../src/platform/http/fetchHttp.ts';
 import { createOpenMeteo, positionCityName } from '../src/platform/weather/openMeteo.ts';
 import { createYahooWeather } from '../src/platform/weather/yahooWeather.ts';
 import { startService, type RunningService } from './testHarness.ts';
-import { sampleWeatherCredentials } from './weatherAnswers.ts';
+import { sampleWeatherCredentials } from './weatherSignature.ts';
 
 let running: RunningService;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { hmacSha1Signature, signatureBaseString } from '../src/platform/weather/oauth1.ts';
-import { isRead, originOf, plainText, send } from './httpAnswers.ts';
+import { isRead, plainText, send } from './httpAnswers.ts';
 import type { PendingAnswers } from './pendingAnswers.ts';
 import type { ServiceState } from './serviceState.ts';
+import { oauthFields, signedWell } from './weatherSignature.ts';
 import {
   localParts,
   nearestPlace,
@@ -20,15 +20,6 @@ import {
 // /v1/search. A switch makes them fail, answer garbage or values that are no weather, hang or wait.
 
 export const weatherPaths = ['/forecastrss', '/v1/forecast', '/v1/search'] as const;
-
-/**
- * The key and secret the sample service knows. A request signed with them must carry a good
- * signature; a request signed with any other key is refused; an unsigned one is answered.
- */
-export const sampleWeatherCredentials = {
-  key: 'sample-weather-key',
-  secret: 'sample-weather-secret',
-} as const;
 
 type Json = Record<string, unknown>;
 
@@ -227,31 +218,6 @@ function absurd(path: string, answer: Json): Json {
       temperature_2m_min: days.map(() => -1e308),
     },
   };
-}
-
-/** The fields of an `OAuth ...` Authorization header, decoded; null when there is none. */
-function oauthFields(header: string | undefined): Record<string, string> | null {
-  if (!header?.startsWith('OAuth ')) return null;
-  const fields: Record<string, string> = {};
-  for (const [, name, value] of header.matchAll(/(\w+)="([^"]*)"/g)) {
-    fields[name as string] = decodeURIComponent(value ?? '');
-  }
-  return fields;
-}
-
-/** Whether a signed request carries the sample key and a signature made with its secret. */
-function signedWell(req: IncomingMessage, fields: Record<string, string>): boolean {
-  // The realm, when given, is not signed.
-  const { oauth_signature: signature, ...rest } = fields;
-  const signed = Object.fromEntries(Object.entries(rest).filter(([name]) => name !== 'realm'));
-  if (signed.oauth_consumer_key !== sampleWeatherCredentials.key) return false;
-  if (signed.oauth_signature_method !== 'HMAC-SHA1') return false;
-  const url = `${originOf(req)}${req.url ?? '/'}`;
-  const expected = hmacSha1Signature(signatureBaseString(req.method ?? 'GET', url, signed), {
-    consumerKey: sampleWeatherCredentials.key,
-    consumerSecret: sampleWeatherCredentials.secret,
-  });
-  return signature === expected;
 }
 
 /** Answers a weather path as the weather switch says. */

@@ -1,5 +1,5 @@
 import type { AppContext } from '../components/appContext';
-import { routePrayerReminderTap } from '../prayer/reminderTap';
+import { routePrayerReminderTap } from '../services/prayerReminderTap';
 import type { NewsWatcher } from '../services/newsWatcher';
 import { routeNotificationTap } from '../services/notificationRouter';
 import type { Platform } from './platformAdapters';

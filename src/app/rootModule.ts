@@ -128,7 +128,7 @@ export function createZoratDigital(platform: Platform): ZoratDigital {
       notifications: platform.localNotifications,
       load: async () => {
         const [{ scheduleReminders }, { makeAdhanCalculator }] = await Promise.all([
-          import('../prayer/reminderScheduling'),
+          import('../services/reminderScheduling'),
           import('../platform/prayerTimes/adhanCalculator'),
         ]);
         return { scheduleReminders, makeCalculator: makeAdhanCalculator };

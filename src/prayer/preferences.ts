@@ -1,4 +1,3 @@
-import { storageKeys } from '../services/storageKeys';
 import { isOnGlobe, type Position } from '../platform/geolocation/contract';
 import {
   calculationMethods,
@@ -8,7 +7,6 @@ import {
   type CalculationMethod,
   type CalculationRules,
 } from '../platform/prayerTimes/contract';
-import type { KeyValueStorage } from '../platform/storage/contract';
 
 /** The five prayers a reminder can be set for; sunrise is no prayer. */
 export const remindedPrayers = ['fajr', 'dhuhr', 'asr', 'sunset', 'isha'] as const;
@@ -54,18 +52,19 @@ const oneOf = <T>(choices: readonly T[], value: unknown, fallback: T): T =>
 const isAdjustment = (value: unknown): value is number =>
   Number.isInteger(value) && Math.abs(value as number) <= largestAdjustment;
 
-// Each stored choice is read on its own: one that no longer fits falls back alone.
+// Each stored choice is read on its own: one that no longer fits falls back alone. Each reader
+// takes the text as stored (null when none).
 
-export function readReminders(storage: KeyValueStorage): ReminderChoices {
-  const stored = objectOf(storage.getItem(storageKeys.prayerReminders));
+export function remindersOf(text: string | null): ReminderChoices {
+  const stored = objectOf(text);
   const choices: readonly ReminderChoice[] = ['off', ...reminderOffsets];
   return Object.fromEntries(
     remindedPrayers.map((name) => [name, oneOf(choices, stored[name], 'off')]),
   ) as ReminderChoices;
 }
 
-export function readCalculation(storage: KeyValueStorage): CalculationSettings {
-  const stored = objectOf(storage.getItem(storageKeys.prayerCalculation));
+export function calculationOf(text: string | null): CalculationSettings {
+  const stored = objectOf(text);
   const adjustments = objectOf(JSON.stringify(stored.adjustments ?? null));
   return {
     method: oneOf(calculationMethods, stored.method, defaultCalculation.method),
@@ -80,13 +79,13 @@ export function readCalculation(storage: KeyValueStorage): CalculationSettings {
   };
 }
 
-export function readHijriCorrection(storage: KeyValueStorage): number {
-  return oneOf<number>(hijriCorrections, Number(storage.getItem(storageKeys.hijriCorrection)), 0);
+export function hijriCorrectionOf(text: string | null): number {
+  return oneOf<number>(hijriCorrections, Number(text), 0);
 }
 
-/** The last position the device gave the prayer screen; null when none, or one off the globe. */
-export function readReminderPosition(storage: KeyValueStorage): Position | null {
-  const stored = objectOf(storage.getItem(storageKeys.prayerPosition));
+/** A stored position; null when none, or one off the globe. */
+export function positionOf(text: string | null): Position | null {
+  const stored = objectOf(text);
   return isOnGlobe(stored)
     ? { latitude: stored.latitude as number, longitude: stored.longitude as number }
     : null;

@@ -2,7 +2,7 @@ import type { LocalNotifications } from '../platform/localNotifications/contract
 import type { MakePrayerCalculator } from '../platform/prayerTimes/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
 import type { ReminderReport } from '../prayer/reminderReport';
-import type { scheduleReminders } from '../prayer/reminderScheduling';
+import type { scheduleReminders } from './reminderScheduling';
 import { storageKeys } from './storageKeys';
 
 /** The scheduling and the calculator, which come in a chunk of their own on first need. */

@@ -5,7 +5,7 @@ import { DigitPreference } from '../../src/services/digitPreference';
 import { createInlineFeedProcessor } from '../../src/services/feedProcessor';
 import { PeriodicRefresh } from '../../src/services/periodicRefresh';
 import { PrayerReminders } from '../../src/services/prayerReminders';
-import { scheduleReminders } from '../../src/prayer/reminderScheduling';
+import { scheduleReminders } from '../../src/services/reminderScheduling';
 import { makeAdhanCalculator } from '../../src/platform/prayerTimes/adhanCalculator';
 import type { ExtraSection, FeedGroup, ItemsByGroup } from '../../src/news/newsTypes';
 import { FakeAnalytics } from '../../src/platform/analytics/fake';

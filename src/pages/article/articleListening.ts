@@ -4,8 +4,8 @@ import type { AppEvents, Detach } from '../../platform/appEvents/contract';
 import type { MediaSession } from '../../platform/mediaSession/contract';
 import type { SpeechEngine, SpeechVoice } from '../../platform/speech/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
-import { storageKeys } from '../../services/storageKeys';
 import { nextTurn } from '../../conventions/conventions';
+import { ListeningChoices } from './listeningChoices';
 import { ReadingSession, type ReadingState } from './readingSession';
 import { findArabicVoice } from './voiceSearch';
 import {
@@ -14,9 +14,6 @@ import {
   noSpeechMessage,
   paperName,
 } from './listeningMessages';
-
-/** The speeds offered, in the order a tap goes through them. */
-export const listeningSpeeds = [0.75, 1, 1.25, 1.5] as const;
 
 export interface ListeningDeps {
   /** Null where the platform has no speech engine at all. */
@@ -48,19 +45,12 @@ export interface ListeningHost {
   advance(): boolean;
 }
 
-const storedSpeed = (text: string | null): number => {
-  const speed = Number(text);
-  return (listeningSpeeds as readonly number[]).includes(speed) ? speed : 1;
-};
-
 /**
  * Listening to the article shown: reads its title and text aloud, sentence by sentence, with an
  * Arabic voice only; stops when the reader leaves the article, the viewer or (on the web) the app.
  */
 export class ArticleListening {
   listenState: ReadingState | 'starting' = 'stopped';
-  listenSpeed: number;
-  listenGoesOn: boolean;
   /** What the reader is told: no Arabic voice, no speech at all, a failure. */
   listenNotice: string | null = null;
   /** Whether the notice may offer the system's installer of voice data. */
@@ -75,10 +65,18 @@ export class ArticleListening {
   private detachPause: Detach | null = null;
   private view: ListeningView | null = null;
   private host: ListeningHost | null = null;
+  private readonly choices: ListeningChoices;
 
   constructor(private readonly deps: ListeningDeps) {
-    this.listenSpeed = storedSpeed(deps.storage.getItem(storageKeys.listenSpeed));
-    this.listenGoesOn = deps.storage.getItem(storageKeys.listenGoesOn) === 'true';
+    this.choices = new ListeningChoices(deps.storage);
+  }
+
+  get listenSpeed(): number {
+    return this.choices.speed;
+  }
+
+  get listenGoesOn(): boolean {
+    return this.choices.goesOn;
   }
 
   attachView(view: ListeningView): void {
@@ -236,15 +234,11 @@ export class ArticleListening {
 
   /** The next speed of the list, kept for the next time. */
   nextSpeed(): void {
-    const at = (listeningSpeeds as readonly number[]).indexOf(this.listenSpeed);
-    this.listenSpeed = listeningSpeeds[(at + 1) % listeningSpeeds.length] ?? 1;
-    this.session?.setRate(this.listenSpeed);
-    this.keep(storageKeys.listenSpeed, String(this.listenSpeed));
+    this.session?.setRate(this.choices.nextSpeed());
   }
 
   toggleGoesOn(): void {
-    this.listenGoesOn = !this.listenGoesOn;
-    this.keep(storageKeys.listenGoesOn, String(this.listenGoesOn));
+    this.choices.toggleGoesOn();
   }
 
   /** Opens the system's installer of voice data; the next tap looks for a voice again. */
@@ -258,12 +252,5 @@ export class ArticleListening {
   dismissNotice(): void {
     this.listenNotice = null;
     this.offersVoiceInstall = false;
-  }
-
-  /** A choice the device could not keep lasts for this run all the same. */
-  private keep(key: string, value: string): void {
-    void this.deps.storage
-      .setItem(key, value)
-      .catch((error: unknown) => console.error('listening choice:', error));
   }
 }

@@ -119,41 +119,6 @@ describe('itemCtrl', () => {
     });
   });
 
-  describe('back', () => {
-    it.each([
-      ['Home', 'replace /'],
-      ['favorits', 'replace /favorits'],
-      ['search', 'replace /'],
-    ] as const)(
-      'entered from %s: back with the menu open only closes it; the next returns with %s',
-      async (page, move) => {
-        const storage = new FakeStorage({ favourits: JSON.stringify(viewerList('x', 3)) });
-        const { vm, deps } = openViewer({ page, storage, selected: 0 });
-        await setUp();
-        vm.openMenu();
-        deps.appEvents.pressBack();
-        await vi.advanceTimersByTimeAsync(0);
-        expect(deps.dialogs.openDialogs).toEqual([]);
-        expect(deps.navigator.moves).toEqual([]);
-        deps.appEvents.pressBack();
-        await vi.advanceTimersByTimeAsync(0);
-        expect(deps.navigator.moves).toEqual([move]);
-        expect(deps.appEvents.back.size).toBe(0);
-        expect(deps.transitions.played).toEqual([]);
-      },
-    );
-
-    it('tells the home screen which article was read last when it returns there', async () => {
-      const { vm, deps } = openViewer({ state: 'DegyptMain', selected: 1 });
-      deps.carrier.returnPlace = { drawn: 10 };
-      await setUp();
-      vm.next();
-      await vi.advanceTimersByTimeAsync(0);
-      vm.goBack();
-      expect(deps.carrier.returnPlace).toEqual({ drawn: 10, read: vm.list[2] });
-    });
-  });
-
   describe('following a publication', () => {
     /** The section's list as a new download publishes it: one new article on top. */
     function publishNewer(deps: ReturnType<typeof openViewer>['deps'], fresh = 1) {

@@ -1,47 +1,49 @@
+// Half of this file is the flat surface the templates bind, each member handed on to the part
+// that holds it; the screen's own logic is its life (entering, setting up, leaving) and its paging.
 import { BackHandler } from '../../conventions/backHandler';
-import { nextTurn } from '../../conventions/conventions';
-import type { ScreenNavigator } from '../../conventions/screenNavigator';
 import type { PublishedNews } from '../../services/carrier/newsPublication';
-import type { CurrentPage, ReadingPlace } from '../../services/carrier/readingPlace';
+import type { ReadingPlace } from '../../services/carrier/readingPlace';
 import { storageKeys } from '../../services/storageKeys';
-import { articlePageView, layoutClass } from '../../news/articlePage';
-import { homeState, type NewsItem } from '../../news/newsTypes';
+import { articlePageView } from '../../news/articlePage';
+import type { NewsItem } from '../../news/newsTypes';
 import type { Analytics } from '../../platform/analytics/contract';
 import { ArticleListening, type ListeningDeps, type ListeningView } from './articleListening';
 import { FavouriteStar, type FavouriteStarDeps } from './favouriteStar';
 import type { ReadingState } from './readingSession';
-import { pagedList, type ListSources } from './pagedList';
+import { ViewedList, type ViewedListSources } from './viewedList';
 import { ViewerMenu, type ViewerMenuDeps } from './viewerMenu';
 import { ViewerPages, type ItemView } from './viewerPages';
 import { ViewerPicture, type ShownPicture } from './viewerPicture';
 import { ViewerPlace, type ShownArticle, type ViewerPlaceDeps } from './viewerPlace';
+import { ViewerReturn, type ViewerReturnDeps } from './viewerReturn';
 import { ViewerSharing, type ViewerSharingDeps } from './viewerSharing';
 
 export interface ItemDeps
-  extends FavouriteStarDeps, ViewerMenuDeps, ViewerSharingDeps, ListeningDeps, ViewerPlaceDeps {
+  extends
+    FavouriteStarDeps,
+    ViewerMenuDeps,
+    ViewerSharingDeps,
+    ListeningDeps,
+    ViewerPlaceDeps,
+    ViewerReturnDeps {
   carrier: FavouriteStarDeps['carrier'] &
     ViewerMenuDeps['carrier'] &
     ViewerPlaceDeps['carrier'] &
     PublishedNews &
-    ListSources &
+    ViewedListSources &
     ReadingPlace;
-  navigator: ScreenNavigator;
   analytics: Analytics;
 }
 
 export const setUpDelayMs = 200;
 
 /**
- * The article viewer: one page per article, paged by swiping, built two ahead. It composes its
- * pages, its favourite star, its menu, its sharing and its listening, and shows them to the
- * templates as one flat surface.
+ * The article viewer: one page per article, paged by swiping, built two ahead. It composes the
+ * list it pages, its pages, its favourite star, its menu, its sharing, its listening, the
+ * reading place it keeps and its way back, and shows them to the templates as one flat surface.
  */
 export class itemCtrl {
-  /** `columnsItem` or `defaultCategory`. */
-  layout: string;
-
-  private readonly state: string;
-  private readonly page: CurrentPage;
+  private readonly viewed: ViewedList;
   private readonly paging: ViewerPages;
   private readonly star: FavouriteStar;
   private readonly menu: ViewerMenu;
@@ -49,13 +51,12 @@ export class itemCtrl {
   private readonly picture: ViewerPicture;
   private readonly listening: ArticleListening;
   private readonly place: ViewerPlace;
+  private readonly returning: ViewerReturn;
   private readonly back: BackHandler;
   private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly deps: ItemDeps) {
-    this.state = deps.carrier.getCurrentState();
-    this.page = deps.carrier.getCurrentPage();
-    this.layout = layoutClass(this.state);
+    this.viewed = new ViewedList(deps.carrier);
     this.back = new BackHandler(deps.appEvents);
     this.paging = new ViewerPages(deps.carrier);
     this.star = new FavouriteStar(deps, () => this.article);
@@ -63,11 +64,15 @@ export class itemCtrl {
     this.sharing = new ViewerSharing(deps);
     this.picture = new ViewerPicture(deps.dialogs);
     this.listening = new ArticleListening(deps);
-    const from = this.page === 'favorits' ? 'favorits' : 'Home';
-    this.place = new ViewerPlace(deps, from, () => this.shownArticle());
+    this.place = new ViewerPlace(deps, this.viewed.keptFrom, () => this.shownArticle());
+    this.returning = new ViewerReturn(deps, this.viewed, this.back);
   }
 
   // The pages, as the templates bind them.
+  /** `columnsItem` or `defaultCategory`. */
+  get layout(): string {
+    return this.viewed.layout;
+  }
   get current(): number {
     return this.paging.current;
   }
@@ -152,9 +157,7 @@ export class itemCtrl {
       shownArticle: () => this.article,
       advance: () => this.advance(),
     });
-    if (this.page === 'Home') {
-      this.stopFollowing = carrier.onNewsPublished(() => this.paging.follow(this.chooseList()));
-    }
+    this.stopFollowing = this.viewed.follow((articles) => this.paging.follow(articles));
     setTimeout(() => this.setUp(), setUpDelayMs);
   }
 
@@ -166,25 +169,13 @@ export class itemCtrl {
     this.back.detach();
   }
 
-  private chooseList(): NewsItem[] {
-    return pagedList(this.deps.carrier, this.page, this.state);
-  }
-
-  /** The list the article is read in, by its key, to find it again after a restart. */
-  private groupOf(item: NewsItem): string {
-    if (this.page === 'favorits') return '';
-    if (this.page === 'search') return item.group ?? '';
-    if (this.state === homeState) return this.deps.carrier.getCurrentGrp();
-    return this.state;
-  }
-
   private shownArticle(): ShownArticle | undefined {
     const item = this.article;
-    return item && { item, position: this.current, group: this.groupOf(item) };
+    return item && { item, position: this.current, group: this.viewed.groupOf(item) };
   }
 
   private setUp(): void {
-    const shown = this.paging.show(this.chooseList(), () => this.place.placed());
+    const shown = this.paging.show(this.viewed.articles(), () => this.place.placed());
     if (!shown) {
       // The selection no longer names an article of the list (it changed meanwhile).
       this.goBack();
@@ -263,7 +254,7 @@ export class itemCtrl {
 
   /** Search results mix sections, so each of their pages takes its own section's layout. */
   layoutOf(item: NewsItem): string {
-    return this.page === 'search' ? layoutClass(item.group ?? '') : this.layout;
+    return this.viewed.layoutOf(item);
   }
 
   /** The star: adds the article shown to the favourites, or removes it. */
@@ -300,12 +291,6 @@ export class itemCtrl {
   /** Back (hardware button or header): to the home screen or the favourites, with no transition. */
   goBack(): void {
     this.place.closed();
-    const place = this.deps.carrier.returnPlace;
-    if (place && this.page !== 'search') place.read = this.article;
-    nextTurn(() => this.deps.dialogs.closeAll());
-    nextTurn(() => {
-      this.deps.navigator.replace(this.page === 'favorits' ? '/favorits' : '/');
-      this.back.detach();
-    });
+    this.returning.go(this.article);
   }
 }

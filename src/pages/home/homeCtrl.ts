@@ -1,12 +1,10 @@
-// About a quarter of this file is the flat surface the templates bind, each member handed on to
-// the part that holds it; the screen's own logic is the rest.
+// Half of this file is the flat surface the templates bind, each member handed on to the part
+// that holds it; the screen's own logic is its life (entering, filling, leaving) and its taps.
 import { BackHandler } from '../../conventions/backHandler';
 import { nextTurn } from '../../conventions/conventions';
 import type { ScreenNavigator } from '../../conventions/screenNavigator';
-import type { PublishedNews } from '../../services/carrier/newsPublication';
 import type { ReadingPlace, ReturnPlace } from '../../services/carrier/readingPlace';
 import type { ReadMarks } from '../../services/carrier/readArticles';
-import type { SeenNews } from '../../services/carrier/seenSections';
 import type { DataResource } from '../../services/dataResource';
 import { storageKeys } from '../../services/storageKeys';
 import {
@@ -20,23 +18,20 @@ import {
 } from '../../news/newsTypes';
 import type { Analytics } from '../../platform/analytics/contract';
 import type { AppEvents } from '../../platform/appEvents/contract';
-import { FollowedNews } from './followedNews';
-import { GrowingList } from './growingList';
-import { HeadlineSlider } from './headlineSlider';
 import { HomeExits, type HomeExitDeps } from './homeExits';
+import { HomeFaces, type FacesCarrier } from './homeFaces';
 import { HomeRefresh, type HomeRefreshDeps } from './homeRefresh';
 import type { CoveringFace, HomeView } from './homeView';
+import { ListReturn } from './listReturn';
 import { ResumeOffer, type ResumeOfferDeps } from './resumeOffer';
-import { SectionDots } from './sectionDots';
 
 export interface HomeDeps extends HomeExitDeps, HomeRefreshDeps, ResumeOfferDeps {
   carrier: HomeExitDeps['carrier'] &
     HomeRefreshDeps['carrier'] &
     ResumeOfferDeps['carrier'] &
-    PublishedNews &
+    FacesCarrier &
     ReadingPlace &
-    ReadMarks &
-    SeenNews;
+    ReadMarks;
   dataResource: DataResource;
   appEvents: AppEvents;
   analytics: Analytics;
@@ -45,89 +40,98 @@ export interface HomeDeps extends HomeExitDeps, HomeRefreshDeps, ResumeOfferDeps
 }
 
 export const homePageView = '/Index.-android.html';
-const listSwitchDelayMs = 40;
 const initialFillDelayMs = 1_000;
 
 /**
  * The home screen: the headline slider and section blocks, or the list of one section. It
- * composes the news it follows, the slider, the growing list, its refreshes and its ways out,
- * and shows them to the templates as one flat surface.
+ * composes its faces (the news they draw and the switch between them), its refreshes, its ways
+ * out, the way back from an article and the offer to take up the reading, and shows them to the
+ * templates as one flat surface.
  */
 export class homeCtrl {
-  /** `home`, an ordinary group key or an extra sub-section key. */
-  state: ScreenState;
-  /** Title of the section on the list face. */
-  grp = '';
-  /** Article taps are ignored until the list being drawn has finished. */
-  tapsAllowed = false;
-  /** The content area stays hidden until its first list has been drawn. */
-  contentShown = false;
-  /** Extra sections whose block is expanded, by title. */
-  expanded: Record<string, boolean> = {};
-
-  private readonly news: FollowedNews;
-  private readonly slider = new HeadlineSlider();
-  private readonly list = new GrowingList();
+  private readonly faces: HomeFaces;
   private readonly refreshes: HomeRefresh;
   private readonly exits: HomeExits;
-  private readonly dots: SectionDots;
+  private readonly returning: ListReturn;
   private readonly resume: ResumeOffer;
   private readonly back: BackHandler;
   private view: HomeView | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The article to scroll into view once the first list is drawn, and the one opened. */
-  private articleToShow: { read: string; opened?: string } | undefined;
 
   constructor(private readonly deps: HomeDeps) {
-    this.state = deps.carrier.getCurrentState();
     this.back = new BackHandler(deps.appEvents);
-    this.news = new FollowedNews(deps.carrier);
+    this.faces = new HomeFaces(deps.carrier, deps.sidePanel);
     this.refreshes = new HomeRefresh(deps);
     this.exits = new HomeExits(deps, this.back);
-    this.dots = new SectionDots(deps.carrier);
+    this.returning = new ListReturn(deps.carrier);
     this.resume = new ResumeOffer(deps, this.back);
   }
 
-  // The published set drawn, as the templates bind it.
+  // The faces, as the templates bind them.
+  /** `home`, an ordinary group key or an extra sub-section key. */
+  get state(): ScreenState {
+    return this.faces.state;
+  }
+  /** Title of the section on the list face. */
+  get grp(): string {
+    return this.faces.grp;
+  }
+  /** Article taps are ignored until the list being drawn has finished. */
+  get tapsAllowed(): boolean {
+    return this.faces.tapsAllowed;
+  }
+  /** The content area stays hidden until its first list has been drawn. */
+  get contentShown(): boolean {
+    return this.faces.contentShown;
+  }
+  /** Said on the home face while its first load is over and it has no news to show. */
+  get emptyShown(): boolean {
+    return this.faces.emptyShown;
+  }
+  /** Extra sections whose block is expanded, by title. */
+  get expanded(): Record<string, boolean> {
+    return this.faces.expanded;
+  }
+  // The published set drawn.
   get mainGroups(): FeedGroup[] {
-    return this.news.mainGroups;
+    return this.faces.news.mainGroups;
   }
   get groups(): FeedGroup[] {
-    return this.news.groups;
+    return this.faces.news.groups;
   }
   get extras(): ExtraSection[] {
-    return this.news.extras;
+    return this.faces.news.extras;
   }
   get data(): ItemsByGroup {
-    return this.news.data;
+    return this.faces.news.data;
   }
   // The list face's list.
   get currentList(): NewsItem[] {
-    return this.list.whole;
+    return this.faces.list.whole;
   }
   get items(): NewsItem[] {
-    return this.list.drawn;
+    return this.faces.list.drawn;
   }
   get loadingShown(): boolean {
-    return this.list.loadingShown;
+    return this.faces.list.loadingShown;
   }
   // The headline slider.
   get sliderItems(): NewsItem[] {
-    return this.slider.items;
+    return this.faces.slider.items;
   }
   get sliderCurrent(): number {
-    return this.slider.current;
+    return this.faces.slider.current;
   }
   get sliderAnnouncement(): string {
-    return this.slider.announcement;
+    return this.faces.slider.announcement;
   }
   get sliderSlid(): boolean {
-    return this.slider.slid;
+    return this.faces.slider.slid;
   }
   // What the reader has read and not yet seen.
   /** Whether the section with this key has news since the reader last looked at it. */
   get newIn(): Record<string, boolean> {
-    return this.dots.newIn;
+    return this.faces.dots.newIn;
   }
   isRead(item: NewsItem): boolean {
     return this.deps.carrier.isRead(item.link);
@@ -160,7 +164,7 @@ export class homeCtrl {
   leave(): void {
     clearTimeout(this.fillTimer);
     this.resume.stop();
-    this.news.stop();
+    this.faces.news.stop();
     this.back.detach();
     this.deps.sidePanel.close();
   }
@@ -177,43 +181,17 @@ export class homeCtrl {
     carrier.setCurrentPage('Home');
     this.refreshes.offer(() => this.refreshRoutine());
     // Every publication reaches this screen, whoever started the download.
-    this.news.follow(() => this.refreshRoutine());
-    if (carrier.dataReady) this.firstFill(carrier.returnPlace);
-    else void dataResource.loadData(() => this.refreshRoutine());
-    carrier.returnPlace = undefined;
+    this.faces.news.follow(() => this.refreshRoutine());
+    const place = this.returning.take();
+    if (carrier.dataReady) this.firstFill(place);
+    else void dataResource.loadData(() => this.refreshRoutine()).then(() => this.faces.loadOver());
   }
 
   /** The first drawing of this screen; back from an article, the list as the reader left it. */
   private firstFill(place: ReturnPlace | undefined): void {
-    this.takeNews();
-    this.fillFace(this.state);
+    this.faces.fill();
     this.resume.offer();
-    if (!place?.read) return;
-    if (this.state !== homeState) this.list.drawAsLeft(place.drawn, place.read);
-    if (place.read.link) this.articleToShow = { read: place.read.link, opened: place.opened };
-  }
-
-  /** Fills the face that `state` names from the published data. */
-  private fillFace(state: ScreenState): void {
-    if (state === homeState) {
-      this.list.whole = this.news.feed('BmostRecMain');
-      this.slider.show(this.news.feed('AbreakingNews'));
-      return;
-    }
-    const section = this.news.section(state);
-    this.showList(state, section.items, section.title ?? this.grp);
-  }
-
-  private showList(key: string, list: NewsItem[], title: string): void {
-    this.grp = title;
-    this.list.show(list);
-    this.dots.looked(key, list);
-  }
-
-  /** Takes in the set published last; the dots follow it. */
-  private takeNews(): void {
-    this.news.take();
-    this.dots.taken(this.news.data, this.news.extras);
+    this.returning.restore(place, this.state === homeState ? null : this.faces.list);
   }
 
   /**
@@ -221,18 +199,15 @@ export class homeCtrl {
    * or grown whole) and the reader's place. The set already drawn is not drawn again.
    */
   refreshRoutine(): void {
-    if (!this.news.newerSet) return;
-    if (this.news.nothingDrawn) {
+    const { news } = this.faces;
+    if (!news.newerSet) return;
+    if (news.nothingDrawn) {
       this.firstFill(undefined);
       return;
     }
-    const atHome = this.state === homeState;
     // On the home face a reader at its top meets the newest headline there.
-    const restorePlace = this.view?.holdPlace(atHome);
-    const grown = this.list.grown;
-    this.takeNews();
-    this.fillFace(this.state);
-    if (!atHome) this.list.draw(grown);
+    const restorePlace = this.view?.holdPlace(this.faces.atHome);
+    this.faces.refill();
     restorePlace?.();
   }
 
@@ -243,7 +218,7 @@ export class homeCtrl {
 
   /** Whether a pull from the top may begin: no download runs, and the panel is closed. */
   pullAllowed(): boolean {
-    return !this.deps.dataResource.downloading && !this.deps.sidePanel.isOpen;
+    return this.refreshes.pullAllowed();
   }
 
   /** A pull from the top went past its threshold: the reload, unless a download runs. */
@@ -254,58 +229,46 @@ export class homeCtrl {
   /** A list on the content area has been drawn. */
   onNgRepeatFinished(): void {
     nextTurn(() => {
-      this.contentShown = true;
-      this.tapsAllowed = true;
-      const shown = this.articleToShow;
-      if (shown) this.view?.showArticle(shown.read, shown.opened);
-      this.articleToShow = undefined;
+      this.faces.listDrawn();
+      this.returning.drawn(this.view);
     });
   }
 
   /** The home face's content area was created. */
   homeInit(): void {
-    this.slider.bindSwipes();
+    this.faces.slider.bindSwipes();
     this.view?.scrollToTop();
   }
 
   /** The list face's content area was created. */
   defaultInit(): void {
-    this.list.watchScroll();
+    this.faces.list.watchScroll();
     this.view?.scrollToTop();
   }
 
   /** The list face scrolled: near its end, a list of more than ten is drawn whole. */
   onListScroll(visibleHeight: number, scrollTop: number, contentHeight: number): void {
-    this.list.onScroll(visibleHeight, scrollTop, contentHeight);
+    this.faces.list.onScroll(visibleHeight, scrollTop, contentHeight);
   }
 
   sliderSwipe(direction: 'left' | 'right'): void {
-    this.slider.swipe(direction);
+    this.faces.slider.swipe(direction);
   }
   sliderNext(): void {
-    this.slider.next();
+    this.faces.slider.next();
   }
   sliderPrevious(): void {
-    this.slider.previous();
+    this.faces.slider.previous();
   }
   /** A finger is on the slider, or the last one lifted. */
   sliderHeld(held: boolean): void {
-    if (held) this.slider.hold();
-    else this.slider.release();
+    if (held) this.faces.slider.hold();
+    else this.faces.slider.release();
   }
 
   /** Switches to a section's list, or to the home face for no entry. */
   grpClick(entry?: FeedGroup | ExtraGroup): void {
-    const target = entry?.key ?? homeState;
-    if (this.deps.carrier.getCurrentState() === target) {
-      this.deps.sidePanel.close();
-      return;
-    }
-    this.switchTo(target, () => {
-      if (!entry) this.fillFace(homeState);
-      else if ('items' in entry) this.showList(entry.key, entry.items, entry.title);
-      else this.showList(entry.key, this.news.feed(entry.key), entry.title);
-    });
+    this.faces.open(entry);
   }
 
   /** A tap on a card or a slider page opens the article, unless a list is being replaced. */
@@ -314,7 +277,7 @@ export class homeCtrl {
     const { carrier } = this.deps;
     carrier.set(item.index);
     carrier.setCurrentGrp(item.group ?? '');
-    carrier.returnPlace = { drawn: this.items.length, opened: item.link };
+    this.returning.leaveFor(item, this.items.length);
     this.back.detach();
     this.deps.navigator.go('/item');
   }
@@ -325,18 +288,7 @@ export class homeCtrl {
     if (sidePanel.isOpen) sidePanel.close();
     else if (searchFace?.isOpen) searchFace.close();
     else if (carrier.getCurrentState() === homeState) this.deps.appEvents.exitApp();
-    else this.switchTo(homeState, () => this.fillFace(homeState));
-  }
-
-  /** Taps wait while the panel closes and the face of `target` is drawn a moment later. */
-  private switchTo(target: ScreenState, fill: () => void): void {
-    this.tapsAllowed = false;
-    this.deps.sidePanel.close();
-    setTimeout(() => {
-      this.deps.carrier.setCurrentState(target);
-      this.state = target;
-      fill();
-    }, listSwitchDelayMs);
+    else this.faces.open();
   }
 
   /** A tap on the offer to take up the reading: the article, where the reader was. */
@@ -350,7 +302,7 @@ export class homeCtrl {
 
   /** Expands or collapses one extra section's block. */
   toggleCollapse(section: ExtraSection): void {
-    this.expanded = { ...this.expanded, [section.title]: !this.expanded[section.title] };
+    this.faces.toggleCollapse(section);
   }
 
   // The ways out, as the header, the side panel and the about dialog bind them.

@@ -92,4 +92,17 @@ describe('homeRefresh', () => {
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(downloads(deps)).toBe(1);
   });
+
+  it.each([
+    ['may begin with nothing under way', false, false, true],
+    ['waits while a download runs', true, false, false],
+    ['waits while the side panel is open', false, true, false],
+  ])('a pull %s', async (_case, downloading, panelOpen, allowed) => {
+    const deps = screenDeps();
+    if (downloading) void deps.dataResource.getData(() => undefined);
+    deps.sidePanel.create();
+    if (panelOpen) deps.sidePanel.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(new HomeRefresh(deps).pullAllowed()).toBe(allowed);
+  });
 });

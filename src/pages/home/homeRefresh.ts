@@ -3,6 +3,7 @@ import type { DataResource } from '../../services/dataResource';
 import type { PeriodicRefresh } from '../../services/periodicRefresh';
 import { storageKeys } from '../../services/storageKeys';
 import { storedUpdatePeriod } from '../../news/updatePeriod';
+import type { SidePanel } from '../../platform/sidePanel/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
 
 export interface HomeRefreshDeps {
@@ -10,11 +11,12 @@ export interface HomeRefreshDeps {
   storage: KeyValueStorage;
   periodicRefresh: PeriodicRefresh;
   dataResource: DataResource;
+  sidePanel: SidePanel;
 }
 
 /**
  * What refreshes the home screen: the app's timer at the period chosen in the settings, the
- * header's reload control and the overflow menu's update. Each ends in the screen's redraw,
+ * header's reload control, a pull from the top and the overflow menu's update. Each ends in the screen's redraw,
  * which is handed in at the call so that it is the one of the controller the view watches.
  */
 export class HomeRefresh {
@@ -34,6 +36,11 @@ export class HomeRefresh {
   /** The reload control: a download, then the redraw. */
   reload(redraw: () => void): void {
     void this.deps.dataResource.getData(redraw);
+  }
+
+  /** Whether a pull from the top may begin: no download runs, and the panel is closed. */
+  pullAllowed(): boolean {
+    return !this.deps.dataResource.downloading && !this.deps.sidePanel.isOpen;
   }
 
   /** A pull from the top: the same reload, unless a download runs already (then nothing). */

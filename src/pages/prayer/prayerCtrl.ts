@@ -19,7 +19,8 @@ import {
 import type { PageTransitions } from '../../platform/transitions/contract';
 import { countdownText } from '../../prayer/arabicCounts';
 import { gregorianDateText, hijriDateText } from '../../prayer/dateTexts';
-import { cairo, readCalculation, readHijriCorrection } from '../../prayer/preferences';
+import { cairo } from '../../prayer/preferences';
+import { readCalculation, readHijriCorrection } from '../../services/prayerPreferences';
 import { prayerLabels } from '../../prayer/prayerLabels';
 import { nextMidnight, nextPrayer } from './nextPrayer';
 import { ReminderChoicesCtrl, type ReminderChoicesDeps } from './reminderChoices';

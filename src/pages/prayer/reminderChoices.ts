@@ -1,11 +1,10 @@
 import type { PrayerReminders } from '../../services/prayerReminders';
+import { readReminderPosition, readReminders } from '../../services/prayerPreferences';
 import { storageKeys } from '../../services/storageKeys';
 import { isOnGlobe, roundedPosition, type Position } from '../../platform/geolocation/contract';
 import type { LocalNotifications } from '../../platform/localNotifications/contract';
 import type { KeyValueStorage } from '../../platform/storage/contract';
 import {
-  readReminderPosition,
-  readReminders,
   reminderOffsets,
   type ReminderChoice,
   type ReminderChoices,

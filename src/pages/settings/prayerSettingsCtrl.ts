@@ -1,4 +1,5 @@
 import type { PrayerReminders } from '../../services/prayerReminders';
+import { readCalculation, readHijriCorrection } from '../../services/prayerPreferences';
 import { storageKeys } from '../../services/storageKeys';
 import type {
   AsrRule,
@@ -11,8 +12,6 @@ import { hijriDateText } from '../../prayer/dateTexts';
 import {
   hijriCorrections,
   largestAdjustment,
-  readCalculation,
-  readHijriCorrection,
   type CalculationSettings,
 } from '../../prayer/preferences';
 

@@ -1,6 +1,7 @@
 import { CalculationMethod, Coordinates, Madhab, PrayerTimes } from 'adhan';
 import { PrayTime } from 'praytime';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inDeviceZone } from '../../../tests/support/deviceZone';
 import { makeAdhanCalculator } from './adhanCalculator';
 import {
   calculationMethods,
@@ -12,15 +13,7 @@ import {
 
 // The device's clock is Cairo's in this file; Egypt keeps daylight saving from the last Friday
 // of April (26 April 2024) to the last Thursday of October.
-let zoneBefore: string | undefined;
-beforeAll(() => {
-  zoneBefore = process.env.TZ;
-  process.env.TZ = 'Africa/Cairo';
-});
-afterAll(() => {
-  if (zoneBefore === undefined) delete process.env.TZ;
-  else process.env.TZ = zoneBefore;
-});
+inDeviceZone('Africa/Cairo');
 
 const cairo = { latitude: 30.0556278, longitude: 31.2377725 };
 const timesOn = (date: Date, position = cairo, rules?: CalculationRules): DayTimes =>

@@ -1,22 +1,36 @@
-import type { LocalNotifications } from '../platform/localNotifications/contract';
+import { planReminders, type PlannedReminder } from '../prayer/reminderPlan';
+import type { ReminderReport } from '../prayer/reminderReport';
+import { reminderMessage } from '../prayer/reminderTexts';
+import { cairo, remindedPrayers } from '../prayer/preferences';
+import type {
+  LocalNotification,
+  LocalNotifications,
+} from '../platform/localNotifications/contract';
 import type { MakePrayerCalculator } from '../platform/prayerTimes/contract';
 import type { KeyValueStorage } from '../platform/storage/contract';
-import {
-  cairo,
-  readCalculation,
-  readReminderPosition,
-  readReminders,
-  remindedPrayers,
-} from './preferences';
-import { planReminders } from './reminderPlan';
-import type { ReminderReport } from './reminderReport';
-import { prayerReminderData } from './reminderTap';
-import { reminderNotification } from './reminderTexts';
+import { notificationIcon } from './newsWatcher';
+import { prayerReminderData } from './prayerReminderTap';
+import { readCalculation, readReminderPosition, readReminders } from './prayerPreferences';
 
 /** Two weeks ahead, so that a reader who does not open the app for days is still reminded. */
 export const reminderDays = 14;
 /** Where the platform limits what may wait (iOS), this much stays free for breaking news. */
 export const newsRoom = 14;
+
+export const prayerReminderTitle = 'تذكير بالصلاة';
+/** Every reminder's id begins so; the rest names its day and prayer. */
+export const reminderIdPrefix = 'prayer-';
+
+export const reminderNotification = (reminder: PlannedReminder): LocalNotification => ({
+  id: `${reminderIdPrefix}${reminder.day}-${reminder.prayer}`,
+  title: prayerReminderTitle,
+  message: reminderMessage(reminder),
+  data: prayerReminderData,
+  at: new Date(reminder.at),
+  icon: notificationIcon,
+  sound: 'default',
+  kind: 'prayer',
+});
 
 export interface SchedulingDeps {
   storage: KeyValueStorage;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '../../tests/support/screenDeps';
 import { FakeTransitions } from '../platform/transitions/fake';
-import { routePrayerReminderTap } from './reminderTap';
+import { routePrayerReminderTap } from './prayerReminderTap';
 
 describe('a tap on a notification', () => {
   it.each([
