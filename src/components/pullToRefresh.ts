@@ -1,6 +1,6 @@
 import type { Detach } from '../platform/appEvents/contract';
 import { PullGesture, type TouchPoint } from './pullGesture';
-import type { PullActions, PullState } from './pullToRefreshView';
+import type { PullActions, PullState } from './pullState';
 
 const firstTouch = (event: TouchEvent): TouchPoint => {
   const touch = event.touches[0];

@@ -1,20 +1,7 @@
 import { onBeforeUnmount, reactive, watch, type Ref } from 'vue';
 import type { Detach } from '../platform/appEvents/contract';
 import { lazyPart } from './lazyPart';
-
-export interface PullActions {
-  /** Whether a pull may begin now (no download running, nothing over the area). */
-  allowed(): boolean;
-  /** The refresh; null when it did not start. */
-  refresh(): Promise<void> | null;
-}
-
-/** What the pull indicator draws. */
-export interface PullState {
-  distance: number;
-  armed: boolean;
-  refreshing: boolean;
-}
+import type { PullActions, PullState } from './pullState';
 
 /**
  * The gesture's code and its indicator: the first screen is drawn without them, and a first
