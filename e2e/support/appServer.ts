@@ -92,11 +92,19 @@ export async function startAppServer(roots: readonly string[] = [dist]): Promise
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': cachingOf(file),
+    // A file removed between the look and the read (a deploy under way) is not found.
+    const read = createReadStream(file);
+    read.on('error', () => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(404).end();
     });
-    createReadStream(file).pipe(res);
+    read.on('open', () => {
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': cachingOf(file),
+      });
+      read.pipe(res);
+    });
   });
 }
 
