@@ -110,6 +110,17 @@ describe('home screen', () => {
     );
   });
 
+  it.each([
+    ['a card', 'Enter', () => page.locator('.section-block .news-entry').first()],
+    ['a card', 'Space', () => page.locator('.section-block .news-entry').first()],
+    ['the centre headline', 'Space', () => page.locator('.page-slider__page.center .headline')],
+  ])('opens %s from the keyboard with %s, as a button does', async (_what, key, target) => {
+    await target().focus();
+    await page.keyboard.press(key);
+    await page.waitForURL(/#\/item$/);
+    await page.locator('.page-slider__page.center .article-page__title').waitFor();
+  });
+
   it('refreshes with the reload control', async () => {
     const { id } = (await app.server.control('articles', {
       key: 'BmostRecMain',

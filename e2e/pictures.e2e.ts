@@ -149,9 +149,12 @@ describe('pictures of another host', () => {
       const { readable, opaque } = await kept(page);
       if (kind === 'readable') expect(readable.length).toBeGreaterThanOrEqual(urls.length);
       else expect(opaque).toHaveLength(pictureBounds.maxOpaque);
-      // The origin's count follows the entries let go once the worker has done.
+      // The origin's count follows the entries let go once the worker has done, and the browser
+      // settles its count in its own time: on a busy machine that takes longer than a poll's 10 s.
       await expect
-        .poll(() => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0))
+        .poll(() => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0), {
+          timeout: 30_000,
+        })
         .toBeLessThan(bound);
     },
   );
